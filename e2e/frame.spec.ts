@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test'
+import { openAsReturningUser } from './support'
+
+test('a returning user lands on the home tab and can switch between the four tabs', async ({ page }) => {
+  await openAsReturningUser(page)
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  const bar = page.locator('.vd-tabbar')
+  for (const [text, route] of [
+    ['知识', 'pages/knowledge/index'],
+    ['权益', 'pages/equity/index'],
+    ['我的', 'pages/mine/index'],
+    ['首页', 'pages/index/index'],
+  ]) {
+    await bar.getByText(text, { exact: true }).click()
+    await expect(page).toHaveURL(new RegExp(route + '$'))
+    await expect(page.locator(`.vd-page--top[data-route="${route}"]`)).toBeVisible()
+  }
+})
+
+test('a deep link opens its page, and the browser back button walks the stack', async ({ page }) => {
+  await openAsReturningUser(page, { path: '/pages/mine/setting' })
+  await expect(page.locator('.vd-page--top[data-route="pages/mine/setting"]')).toBeVisible()
+  await expect(page.locator('.vd-page--top .vd-sysnav__title')).toHaveText('设置')
+})

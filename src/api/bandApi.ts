@@ -1,0 +1,25 @@
+import { post } from './request'
+
+/** Wrist band binding and readings. */
+
+export interface BandReadings {
+  hr: number
+  spo: number
+  temperature: number
+  steps: number
+  dbp: number
+  sbp: number
+  d_sleep: number
+  l_sleep: number
+}
+
+export const checkNewUser = () => post('/api/banding_code/checkNewUser', {})
+
+/** `type` 1 new user, 2 existing user. */
+export const checkCodeSt = (data: { data_code: string; type: number }) => post('/api/banding_code/checkCodeSt', data)
+
+export const bdFacility = (data: { data_code: string; type: number; mac: string }) => post('/api/banding_code/bdFacility', data)
+
+export const sendBluetoothData = (data: BandReadings) => post('/api/bt/callback', data)
+
+export const getUserBluetoothData = () => post('/api/bluetooth/getUserBluetoothData', {})

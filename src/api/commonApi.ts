@@ -1,0 +1,15 @@
+import { get, post, withQuery } from './request'
+
+/** Configured pages, the version check and user look-up. */
+
+export const getConfigMsg = (id: number | string) => get(withQuery('/api/nologin/getConfigMsg', { id }, ['id']), {}, { noAuth: true })
+
+/** `type` "2" on iOS, "1" otherwise. */
+export const getversion = (p: { appVersion: string; type: string }) =>
+  get(withQuery('/api/nologin/getversion', p, ['appVersion', 'type']), {}, { noAuth: true })
+
+export const searchUserInfo = (mobile: string) => get(withQuery('/api/family/getUserInfo', { mobile }, ['mobile']), {})
+
+export const jumpIndex = (data?: object) => post('/api/jump/index', data, { noAuth: true })
+
+export const userSub = (data?: object) => post('/api/minsub/userSub', data)

@@ -1,0 +1,247 @@
+import { shallowReactive, markRaw } from 'vue'
+import { createChannelPair, type EventChannel } from './channel'
+import type { Handler } from './emitter'
+import { PageEntry } from './page'
+import type { RouteDef, TabBarDef, Query } from './types'
+import { parseUrl } from './url'
+
+interface Registry {
+  routes: Map<string, RouteDef>
+  tabBar: TabBarDef | null
+  onQuit: () => void
+  onChange: (top: PageEntry) => void
+}
+
+const registry: Registry = {
+  routes: new Map(),
+  tabBar: null,
+  onQuit: () => {},
+  onChange: () => {},
+}
+
+/** The stack of open pages, bottom first. The bottom is a tab page whenever a tab is shown. */
+export const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages stay alive once opened, until the app is relaunched. */
+export const tabPages = shallowReactive(new Map<string, PageEntry>())
+
+export function configureStack(routes: RouteDef[], tabBar: TabBarDef | null, hooks: Pick<Registry, 'onQuit' | 'onChange'>) {
+  registry.routes = new Map(routes.map((r) => [r.path, r]))
+  registry.tabBar = tabBar
+  registry.onQuit = hooks.onQuit
+  registry.onChange = hooks.onChange
+  stack.splice(0)
+  tabPages.clear()
+}
+
+export function routeDefs(): RouteDef[] {
+  return [...registry.routes.values()]
+}
+
+export function tabBar(): TabBarDef | null {
+  return registry.tabBar
+}
+
+export function isTabRoute(route: string): boolean {
+  return !!registry.tabBar?.tabs.some((t) => t.path === route)
+}
+
+export function topPage(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+export interface NavResult {
+  errMsg: string
+  eventChannel?: EventChannel
+}
+
+class NavError extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+  }
+}
+
+function resolve(url: string) {
+  const { route, query } = parseUrl(url)
+  const def = registry.routes.get(route)
+  if (!def) throw new NavError(`page "${route}" is not found`)
+  return { def, query }
+}
+
+function createEntry(def: RouteDef, query: Query, events?: Record<string, Handler>) {
+  const pair = createChannelPair(events)
+  const entry = markRaw(new PageEntry(def, query, isTabRoute(def.path), pair.opened))
+  def
+    .load()
+    .then((mod) => {
+      if (!entry.unloaded) entry.component.value = markRaw(mod.default)
+    })
+    .catch((err) => console.error(`[frame] page ${def.path} failed to load`, err))
+  return { entry, opener: pair.opener }
+}
+
+function settle(name: string, fn: () => Promise<NavResult>, cb?: NavCallbacks): Promise<NavResult> {
+  return fn().then(
+    (res) => {
+      cb?.success?.(res)
+      cb?.complete?.(res)
+      return res
+    },
+    (err) => {
+      const res = { errMsg: `${name}:fail ${err instanceof NavError ? err.errMsg : String(err)}` }
+      cb?.fail?.(res)
+      cb?.complete?.(res)
+      if (!cb?.fail) console.warn('[frame]', res.errMsg)
+      return Promise.reject(res)
+    },
+  )
+}
+
+interface NavCallbacks {
+  success?: (res: NavResult) => void
+  fail?: (res: NavResult) => void
+  complete?: (res: NavResult) => void
+}
+
+function changed() {
+  const top = topPage()
+  if (top) {
+    top.show()
+    registry.onChange(top)
+  }
+}
+
+function dropTop(): void {
+  const entry = stack.pop()
+  if (entry && !entry.isTab) entry.unload()
+  else entry?.hide()
+}
+
+/** Opens a page on top of the current one. */
+export function navigateTo(opts: { url: string; events?: Record<string, Handler> } & NavCallbacks) {
+  return settle(
+    'navigateTo',
+    async () => {
+      const { def, query } = resolve(opts.url)
+      if (isTabRoute(def.path)) throw new NavError('can not navigateTo a tabbar page')
+      const { entry, opener } = createEntry(def, query, opts.events)
+      topPage()?.hide()
+      stack.push(entry)
+      changed()
+      await entry.whenLoaded()
+      return { errMsg: 'navigateTo:ok', eventChannel: opener }
+    },
+    opts,
+  )
+}
+
+/** Replaces the current page. */
+export function redirectTo(opts: { url: string } & NavCallbacks) {
+  return settle(
+    'redirectTo',
+    async () => {
+      const { def, query } = resolve(opts.url)
+      if (isTabRoute(def.path)) throw new NavError('can not redirectTo a tabbar page')
+      const { entry } = createEntry(def, query)
+      dropTop()
+      stack.push(entry)
+      changed()
+      await entry.whenLoaded()
+      return { errMsg: 'redirectTo:ok' }
+    },
+    opts,
+  )
+}
+
+function openTab(route: string, query: Query = {}): PageEntry {
+  let entry = tabPages.get(route)
+  if (!entry) {
+    entry = createEntry(registry.routes.get(route)!, query).entry
+    tabPages.set(route, entry)
+  }
+  return entry
+}
+
+/** Shows a tab page and closes every page that is not a tab page. */
+export function switchTab(opts: { url: string } & NavCallbacks) {
+  return settle(
+    'switchTab',
+    async () => {
+      const { def } = resolve(opts.url)
+      if (!isTabRoute(def.path)) throw new NavError('can not switch to a page that is not a tab')
+      const entry = openTab(def.path)
+      while (stack.length) dropTop()
+      stack.push(entry)
+      changed()
+      await entry.whenLoaded()
+      return { errMsg: 'switchTab:ok' }
+    },
+    opts,
+  )
+}
+
+/** Closes every page, tab pages included, and opens the given one. */
+export function reLaunch(opts: { url: string } & NavCallbacks) {
+  return settle(
+    'reLaunch',
+    async () => {
+      const { def, query } = resolve(opts.url)
+      while (stack.length) dropTop()
+      for (const tab of tabPages.values()) tab.unload()
+      tabPages.clear()
+      const entry = isTabRoute(def.path) ? openTab(def.path, query) : createEntry(def, query).entry
+      stack.push(entry)
+      changed()
+      await entry.whenLoaded()
+      return { errMsg: 'reLaunch:ok' }
+    },
+    opts,
+  )
+}
+
+/**
+ * Closes `delta` pages. The top page may refuse through onBackPress; `from` tells it
+ * whether the back key or the page's own call asked.
+ */
+export function navigateBack(opts: { delta?: number; from?: 'backbutton' | 'navigateBack' } & NavCallbacks = {}) {
+  return settle(
+    'navigateBack',
+    async () => {
+      const top = topPage()
+      if (!top) throw new NavError('no page')
+      if (top.backPress({ from: opts.from ?? 'navigateBack' })) return { errMsg: 'navigateBack:ok' }
+      if (stack.length < 2) throw new NavError('cannot navigate back at first page')
+      const delta = Math.max(1, Math.min(opts.delta ?? 1, stack.length - 1))
+      for (let i = 0; i < delta; i++) dropTop()
+      changed()
+      return { errMsg: 'navigateBack:ok' }
+    },
+    opts,
+  )
+}
+
+/** The back key: a page may refuse; on the first page of the app it leaves the app. */
+export function pressBack() {
+  const top = topPage()
+  if (!top) return
+  if (top.backPress({ from: 'backbutton' })) return
+  if (stack.length > 1) {
+    dropTop()
+    changed()
+    return
+  }
+  registry.onQuit()
+}
+
+export interface PageInfo {
+  route: string
+  options: Query
+  $page: { fullPath: string }
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return stack.map((e) => ({
+    route: e.route,
+    options: { ...e.options },
+    $page: { fullPath: '/' + e.route + (Object.keys(e.options).length ? '?' + new URLSearchParams(e.options) : '') },
+  }))
+}

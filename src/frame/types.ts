@@ -1,0 +1,61 @@
+import type { Component } from 'vue'
+
+/** Window options of a page, as the route table gives them. */
+export interface WindowOptions {
+  /** Title of the system title bar. */
+  title?: string
+  /** The page draws its own header (or none): no system title bar. */
+  customNav?: boolean
+  /** Title bar background and text colour. */
+  navBackground?: string
+  navTextColor?: 'black' | 'white'
+  /** Page background colour. */
+  background?: string
+  pullDownRefresh?: boolean
+  /** The system back key leaves the app on this page. */
+  quit?: boolean
+  /** A see-through window over the page below (popup pages). */
+  transparent?: boolean
+  /** The page itself never scrolls. */
+  noScroll?: boolean
+  /** Rendered natively on a phone; in the one web view this only documents the page. */
+  native?: boolean
+  noBounce?: boolean
+  noScrollIndicator?: boolean
+  noAnimation?: boolean
+  swipeBack?: boolean
+}
+
+export interface RouteDef {
+  path: string
+  load: () => Promise<{ default: Component }>
+  window?: WindowOptions
+}
+
+export interface TabDef {
+  path: string
+  text: string
+  icon: string
+  selectedIcon: string
+}
+
+export interface TabBarDef {
+  color: string
+  selectedColor: string
+  borderColor: string
+  height: number
+  tabs: TabDef[]
+}
+
+export interface AppDef {
+  globalData: Record<string, any>
+  onLaunch?: (options: { path: string; query: Record<string, string> }) => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+export type Query = Record<string, string>
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}

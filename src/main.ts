@@ -1,0 +1,22 @@
+import { createPinia } from 'pinia'
+import type { App } from 'vue'
+import { startFrame } from '@/frame'
+import { isNative } from '@/platform/native'
+import { quit, onBackButton } from '@/platform/runtime'
+import { loadStorage } from '@/platform/storage'
+import { $bus } from '@/utils/bus'
+import { appObject } from './App'
+import { routes, tabBar } from './pages'
+import './styles/base.css'
+
+/** The app entry: the store and the bus reach every page before the first one loads. */
+async function appEntry() {
+  await loadStorage()
+  // In a desktop browser mouse drags act as touches, so swipes and pulls work there too.
+  if (!isNative) await import('@vant/touch-emulator')
+  const pinia = createPinia()
+  const busPlugin = { install: (app: App) => void (app.config.globalProperties.$bus = $bus) }
+  startFrame('#app', { routes, tabBar, app: appObject, plugins: [pinia, busPlugin], quit, onBackKey: onBackButton })
+}
+
+void appEntry()

@@ -1,0 +1,57 @@
+import { showToast as vantToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+/** Toasts, modals and the loading indicator. Toasts are text-only unless an icon is asked for. */
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  if (!o.title) return
+  const icon = o.icon ?? 'none'
+  vantToast({
+    message: o.title,
+    type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
+    duration: o.duration ?? 1500,
+    forbidClick: o.mask,
+    wordBreak: 'break-word',
+  })
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const base = {
+    title: opts.title,
+    message: opts.content,
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: '#02C191',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(base)
+    else await showConfirmDialog(base)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export function showLoading(opts: { title: string; mask?: boolean }): void {
+  showLoadingToast({ message: opts.title, forbidClick: opts.mask, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}

@@ -1,0 +1,111 @@
+import { defineStore } from 'pinia'
+import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
+import { getInstalledVersion } from '@/platform/runtime'
+import { getSystemInfo as platformSystemInfo } from '@/platform/system'
+import { showToast } from '@/platform/ui'
+
+export interface SystemInfo {
+  statusBarHeight: number
+  customBarHeight: number
+  navigationBarHeight: number
+  tabbarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  platform: string
+  osName: string
+  system: string
+  browserVersion: string
+  safeArea: Record<string, number>
+  deviceId?: string
+}
+
+const OFFLINE = '当前网络不可用,请检查你的网络设置'
+
+export function initialSystemInfo(): SystemInfo {
+  return {
+    statusBarHeight: 20,
+    customBarHeight: 0,
+    navigationBarHeight: 44,
+    tabbarHeight: 50,
+    windowWidth: 320,
+    windowHeight: 568,
+    screenWidth: 320,
+    screenHeight: 568,
+    platform: '',
+    osName: '',
+    system: '',
+    browserVersion: '',
+    safeArea: {},
+  }
+}
+
+/** An id of digits only becomes the same number in lower-case hex; BigInt keeps every digit. */
+export function hexDeviceId(id: string | undefined): string | undefined {
+  if (!id || !/^\d+$/.test(id)) return id
+  return BigInt(id).toString(16)
+}
+
+/** Device, network, installed version and the health-feature switch. */
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    systemInfo: initialSystemInfo(),
+    network: true,
+    version: '1.0.0',
+    doctorShow: false,
+  }),
+  actions: {
+    updateSystemInfo(info: SystemInfo) {
+      this.systemInfo = info
+    },
+    updateNetwork(value: unknown) {
+      this.network = !!value
+    },
+    SET_UPDATEVERSION(version: string) {
+      this.version = version
+    },
+    SET_DOCTOR(value: boolean) {
+      this.doctorShow = value
+    },
+
+    getSystemInfo(): void {
+      platformSystemInfo().then(
+        (info) =>
+          this.updateSystemInfo({
+            ...info,
+            customBarHeight: info.statusBarHeight + 44,
+            navigationBarHeight: 44,
+            tabbarHeight: 50,
+            deviceId: hexDeviceId(info.deviceId),
+          }),
+        (err) => console.log('[store/app] getSystemInfo failed', err),
+      )
+    },
+
+    async getNetwork(): Promise<boolean> {
+      try {
+        const { networkType } = await getNetworkType()
+        const connected = networkType !== 'none'
+        if (!connected) showToast({ title: OFFLINE, icon: 'none' })
+        this.updateNetwork(connected)
+        return connected
+      } catch {
+        return false
+      }
+    },
+
+    watchNetwork(): void {
+      onNetworkStatusChange((status) => {
+        if (!status.isConnected) showToast({ title: OFFLINE, icon: 'none' })
+        this.updateNetwork(status.isConnected)
+      })
+    },
+
+    async getVersion(): Promise<string> {
+      const version = await getInstalledVersion().catch(() => this.version)
+      this.SET_UPDATEVERSION(version)
+      return version
+    },
+  },
+})

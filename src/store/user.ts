@@ -1,0 +1,132 @@
+import { defineStore } from 'pinia'
+import { getUserInfo, outLoginApi } from '@/api/accountApi'
+import { getIndexHabit, getUserHabit, getUserScheme } from '@/api/homeApi'
+import { setStorageSync } from '@/platform/storage'
+import { Add } from '@/utils/decimalMath'
+
+export interface SchemeTask {
+  id: number
+  name: string
+  img: string
+  is_complete: number
+}
+
+export interface Healthy {
+  outliers_num?: number
+  scheme_id?: string | number
+  scheme_perform?: SchemeTask[]
+  caseFinish?: number
+  caseNum?: number
+}
+
+export interface HabitItem {
+  id: number
+  title: string
+  cover_img: string
+  num: number
+  unit: string
+  complete: number
+}
+
+export interface Habit {
+  continuity_day?: number
+  continuity_rate?: number
+  is_whole?: number
+  time?: string
+  user_habit?: HabitItem[]
+}
+
+export type UserInfo = Record<string, any>
+
+/** Login state and the profile. Only this store writes the token into storage. */
+export const useUserStore = defineStore('user', {
+  state: () => ({
+    token: '',
+    userInfo: {} as UserInfo,
+    healthy: {} as Healthy,
+    habit: {} as Habit,
+    parentId: '',
+    familyId: '',
+  }),
+  getters: {
+    isLogin: (s) => !!s.token,
+  },
+  actions: {
+    SET_TOKEN(token?: string) {
+      this.token = token || ''
+      setStorageSync('token', token ?? '')
+    },
+    SET_USERINFO(info?: UserInfo) {
+      this.userInfo = info || {}
+    },
+    SET_HEALTHY(healthy?: Healthy) {
+      this.healthy = healthy || {}
+    },
+    SET_HABIT(habit?: Habit) {
+      this.habit = habit || {}
+    },
+    SET_PARENTID(id?: string) {
+      this.parentId = id || ''
+    },
+    SET_FAMILYID(id?: string) {
+      this.familyId = id || ''
+    },
+
+    async changeUserInfo(): Promise<void> {
+      const res = await getUserInfo()
+      this.SET_USERINFO(res.data || {})
+    },
+
+    changeHealthy(): void {
+      getUserScheme().then(
+        (res) => {
+          const data = res.data
+          if (!data || typeof data !== 'object' || !Object.keys(data).length) return
+          const tasks: SchemeTask[] = Array.isArray(data.scheme_perform) ? data.scheme_perform : []
+          this.SET_HEALTHY({
+            outliers_num: data.outliers_num,
+            scheme_id: data.scheme_id,
+            scheme_perform: tasks,
+            caseFinish: tasks.reduce((sum, t) => Add(sum, t.is_complete || 0), 0),
+            caseNum: tasks.length,
+          })
+        },
+        () => {},
+      )
+    },
+
+    changeHabit(): void {
+      const loggedIn = !!this.token
+      const call = loggedIn ? getUserHabit({ is_index: 1 }) : getIndexHabit()
+      call.then(
+        (res) => {
+          if (loggedIn) this.SET_HABIT(res.data || {})
+          else this.SET_HABIT({ continuity_day: 0, continuity_rate: 0, is_whole: 0, time: '', user_habit: res.data })
+        },
+        () => {},
+      )
+    },
+
+    /**
+     * Forgets everything of the signed-in member, so that nothing of theirs stays on screen
+     * for whoever uses the app next.
+     */
+    resetUser(): void {
+      this.SET_TOKEN()
+      this.SET_USERINFO()
+      this.SET_HEALTHY()
+      this.SET_HABIT()
+      this.SET_PARENTID()
+      this.SET_FAMILYID()
+    },
+
+    /**
+     * Logs out on the server and always locally: a failed server call (already shown as a toast)
+     * must not leave the member signed in on this device.
+     */
+    async outLogin(): Promise<void> {
+      await outLoginApi().catch(() => {})
+      this.resetUser()
+    },
+  },
+})

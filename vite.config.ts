@@ -1,0 +1,21 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPostcss, rpxTemplate } from './build/rpx'
+
+export default defineConfig({
+  plugins: [
+    vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplate] } } }),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss] } },
+  publicDir: 'public',
+  build: { outDir: process.env.VERDAL_OUT_DIR || 'dist', manifest: true, chunkSizeWarningLimit: 1200 },
+  server: {
+    port: 5173,
+    proxy: { '/api': 'http://localhost:8080', '/min-app': 'http://localhost:8080', '/v7': 'http://localhost:8080', '/__dev': 'http://localhost:8080' },
+  },
+})
