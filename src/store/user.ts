@@ -2,6 +2,7 @@ import { defineStore } from 'pinia'
 import { getUserInfo, outLoginApi } from '@/api/accountApi'
 import { getIndexHabit, getUserHabit, getUserScheme } from '@/api/homeApi'
 import { setStorageSync } from '@/platform/storage'
+import { forgetBand } from '@/utils/bandSession'
 import { Add } from '@/utils/decimalMath'
 
 export interface SchemeTask {
@@ -118,6 +119,7 @@ export const useUserStore = defineStore('user', {
       this.SET_HABIT()
       this.SET_PARENTID()
       this.SET_FAMILYID()
+      forgetBand()
     },
 
     /**

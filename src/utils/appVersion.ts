@@ -1,0 +1,40 @@
+import { getversion } from '@/api/commonApi'
+import { navigateTo } from '@/frame'
+import { useAppStore } from '@/store/app'
+
+export interface VersionRecord {
+  status: number
+  is_update: number
+  url: string
+  version: string
+  video_status: number
+}
+
+/**
+ * Asks the back-end for the current version and sets `doctorShow` from it.
+ * Never fails: yields the record, or nothing when the check could not run.
+ */
+export async function checkAppVersion(): Promise<VersionRecord | undefined> {
+  const app = useAppStore()
+  const osName = app.systemInfo.osName
+  if (!osName) return undefined
+  const appVersion = await app.getVersion()
+  try {
+    const res = await getversion({ appVersion, type: osName === 'ios' ? '2' : '1' })
+    const data = res.data as VersionRecord | undefined
+    if (!data) return undefined
+    app.SET_DOCTOR(data.video_status === 1)
+    return data
+  } catch {
+    return undefined
+  }
+}
+
+/** Opens the update page over the current one when the record tells of a newer version. */
+export function offerUpdate(record: VersionRecord | undefined): void {
+  if (!record || record.status !== 1) return
+  navigateTo({ url: '/platforms/app-plus/update' }).then(
+    (res) => res.eventChannel?.emit('acceptUpdate', record),
+    () => {},
+  )
+}
