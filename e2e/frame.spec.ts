@@ -17,8 +17,11 @@ test('a returning user lands on the home tab and can switch between the four tab
   }
 })
 
-test('a deep link opens its page, and the browser back button walks the stack', async ({ page }) => {
+test('a deep link opens its page; the back button on the first page leaves the app instead of the page', async ({ page }) => {
   await openAsReturningUser(page, { path: '/pages/mine/setting' })
   await expect(page.locator('.vd-page--top[data-route="pages/mine/setting"]')).toBeVisible()
   await expect(page.locator('.vd-page--top .vd-sysnav__title')).toHaveText('设置')
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => (window as any).verdalDev.runtime.quits)).toBe(1)
+  await expect(page).toHaveURL(/\/pages\/mine\/setting$/)
 })

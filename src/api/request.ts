@@ -63,9 +63,11 @@ function send<T>(method: Method, path: string, data?: object, options?: CallOpti
     },
     (failure) => {
       // The caller hears of the failure first; the toast follows once the network type is known.
-      getNetworkType().then(
-        ({ networkType }) => toast(networkType === 'none' ? OFFLINE : SYSTEM_ERROR),
-        () => {},
+      setTimeout(() =>
+        getNetworkType().then(
+          ({ networkType }) => toast(networkType === 'none' ? OFFLINE : SYSTEM_ERROR),
+          () => {},
+        ),
       )
       return Promise.reject(failure)
     },

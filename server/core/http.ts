@@ -1,0 +1,166 @@
+// HTTP plumbing: route table, envelope, query/body parsing, auth gate.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Database } from 'better-sqlite3'
+import { userForToken, type UserRow } from './auth'
+
+export type Method = 'GET' | 'POST'
+
+/** What the host (createServer) offers handlers beyond the request itself. */
+export interface AppInfo {
+  /** the development surface and development behaviour (fixed SMS code) are on */
+  dev: boolean
+  /** runs every module's onUserCreated hook (call inside the creating transaction) */
+  userCreated(db: Database, userId: number): void
+  /** console line, muted when the server was created quiet */
+  log(...args: unknown[]): void
+}
+
+export interface Ctx {
+  db: Database
+  /** the query string, decoded (URLSearchParams): the last value of a repeated key wins */
+  query: Record<string, string>
+  /** the JSON body; {} when empty, invalid or not an object */
+  body: any
+  /** the member of a valid X-Auth-Key token, also on auth:false routes; null otherwise */
+  user: UserRow | null
+  /** the X-Auth-Key header as sent ('' when absent) */
+  token: string
+  req: IncomingMessage
+  res: ServerResponse
+  app: AppInfo
+}
+
+export interface Route {
+  method: Method
+  path: string // exact, case-sensitive
+  auth: boolean
+  handler(ctx: Ctx): unknown
+}
+
+export interface Envelope {
+  code: number | string
+  msg: string
+  data: unknown
+}
+
+/** A failure answer: `throw fail('清楚的原因')`. */
+export class ApiError extends Error {
+  constructor(msg: string, public code: number = 400, public data: unknown = null) {
+    super(msg)
+  }
+}
+export const fail = (msg: string, code = 400, data: unknown = null) => new ApiError(msg, code, data)
+
+/** A success answer with its own msg (or code, e.g. the text "200" some pages expect). */
+export class Reply {
+  constructor(public data: unknown, public msg = 'success', public code: number | string = 200) {}
+}
+export const reply = (data: unknown, msg = 'success', code: number | string = 200) => new Reply(data, msg, code)
+
+export const NOT_LOGGED_IN: Envelope = { code: 202, msg: '登录已失效,请重新登录', data: null }
+export const SERVER_ERROR: Envelope = { code: 500, msg: '服务器错误', data: null }
+
+const CORS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'Content-Type, X-Auth-Key',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+}
+
+export function sendJson(res: ServerResponse, body: unknown, status = 200): void {
+  const text = JSON.stringify(body)
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...CORS,
+  })
+  res.end(text)
+}
+
+export function sendPreflight(res: ServerResponse): void {
+  res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': '600' })
+  res.end()
+}
+
+const BODY_LIMIT = 2 * 1024 * 1024
+
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > BODY_LIMIT) {
+        reject(fail('请求内容过大'))
+        req.destroy()
+        return
+      }
+      chunks.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+/** JSON body; anything empty, invalid or not an object/array counts as {}. */
+export function parseJsonBody(raw: Buffer): any {
+  if (!raw.length) return {}
+  try {
+    const v = JSON.parse(raw.toString('utf8'))
+    return v !== null && typeof v === 'object' ? v : {}
+  } catch {
+    return {}
+  }
+}
+
+export class Router {
+  private table = new Map<string, Route>()
+  private paths = new Set<string>()
+
+  add(routes: Route[]): void {
+    for (const r of routes) {
+      const key = `${r.method} ${r.path}`
+      if (this.table.has(key)) throw new Error(`route declared twice: ${key}`)
+      this.table.set(key, r)
+      this.paths.add(r.path)
+    }
+  }
+  find(method: string, path: string): Route | undefined {
+    return this.table.get(`${method} ${path}`)
+  }
+  knows(path: string): boolean {
+    return this.paths.has(path)
+  }
+  list(): Route[] {
+    return [...this.table.values()]
+  }
+}
+
+/** Runs one matched route and writes the envelope. Never throws. */
+export async function runRoute(
+  route: Route,
+  url: URL,
+  req: IncomingMessage,
+  res: ServerResponse,
+  db: Database,
+  app: AppInfo,
+): Promise<void> {
+  try {
+    const query = Object.fromEntries(url.searchParams) as Record<string, string>
+    const body = req.method === 'GET' || req.method === 'HEAD' ? {} : parseJsonBody(await readBody(req))
+    const header = req.headers['x-auth-key']
+    const token = (Array.isArray(header) ? header[0] : header) ?? ''
+    const user = token ? userForToken(db, token) : null
+    if (route.auth && !user) return sendJson(res, NOT_LOGGED_IN)
+    const ctx: Ctx = { db, query, body, user, token, req, res, app }
+    const out = await route.handler(ctx)
+    if (res.headersSent || res.writableEnded) return // the handler answered by itself
+    if (out instanceof Reply) return sendJson(res, { code: out.code, msg: out.msg, data: out.data ?? null })
+    sendJson(res, { code: 200, msg: 'success', data: out ?? null })
+  } catch (e) {
+    if (res.headersSent) return
+    if (e instanceof ApiError) return sendJson(res, { code: e.code, msg: e.message, data: e.data })
+    console.error(`[server] 500 ${req.method} ${url.pathname}:`, e)
+    sendJson(res, SERVER_ERROR)
+  }
+}

@@ -1,0 +1,125 @@
+// The built app (static files with a fallback to index.html for deep links)
+// and the generated placeholder pictures under /min-app/.
+import { createReadStream, existsSync, statSync } from 'node:fs'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { extname, join, normalize, posix, resolve, sep } from 'node:path'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.wasm': 'application/wasm',
+}
+
+export const contentType = (file: string) => TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+
+function sendText(res: ServerResponse, status: number, body: string, head = false): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body) })
+  res.end(head ? undefined : body)
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
+  const isHtml = file.endsWith('.html')
+  res.writeHead(200, {
+    'Content-Type': contentType(file),
+    'Content-Length': size,
+    // hashed build assets may be cached; the page itself never
+    'Cache-Control': isHtml ? 'no-cache' : file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'public, max-age=300',
+  })
+  if (req.method === 'HEAD') return void res.end()
+  createReadStream(file).pipe(res)
+}
+
+function fileAt(root: string, rel: string): { file: string; size: number } | null {
+  const file = resolve(root, '.' + sep + normalize(rel))
+  if (file !== root && !file.startsWith(root + sep)) return null // outside the static dir
+  try {
+    let st = statSync(file)
+    if (st.isDirectory()) {
+      const index = join(file, 'index.html')
+      st = statSync(index)
+      return st.isFile() ? { file: index, size: st.size } : null
+    }
+    return st.isFile() ? { file, size: st.size } : null
+  } catch {
+    return null
+  }
+}
+
+export function serveStatic(req: IncomingMessage, res: ServerResponse, staticDir: string, pathname: string): void {
+  const head = req.method === 'HEAD'
+  if (req.method !== 'GET' && !head) return sendText(res, 405, 'Method not allowed')
+  let rel: string
+  try {
+    rel = decodeURIComponent(pathname)
+  } catch {
+    return sendText(res, 400, 'Bad path', head)
+  }
+  if (rel.includes('\0')) return sendText(res, 400, 'Bad path', head)
+  const root = resolve(staticDir)
+  const found = fileAt(root, rel)
+  if (found) return sendFile(req, res, found.file, found.size)
+  if (extname(posix.basename(rel)) !== '') return sendText(res, 404, 'Not found', head)
+  // an app route such as /pages/login/index: the app's own index.html opens it
+  const index = join(root, 'index.html')
+  if (existsSync(index)) return sendFile(req, res, index, statSync(index).size)
+  sendText(res, 200, 'App not built: run npm run build', head)
+}
+
+/** A soft-coloured SVG named after the requested picture, so every image address resolves. */
+export function placeholderSvg(name: string, width?: number, height?: number): string {
+  let h = 0
+  for (const ch of name) h = (h * 31 + ch.codePointAt(0)!) >>> 0
+  const hue = h % 360
+  const base = posix.basename(name).replace(/\.[^.]*$/, '') || 'image'
+  const wide = /(^|[/_.-])(bg|banner|cover|ad|activity|essay|article|poster|top|nav)([/_.-]|$)/i.test(name)
+  const w = width ?? (wide ? 750 : 240)
+  const ht = height ?? (wide ? 400 : 240)
+  const label = base.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+  const size = Math.max(12, Math.min(48, Math.floor(Math.min(w, ht) / 6)))
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${ht}" viewBox="0 0 ${w} ${ht}">` +
+    `<rect width="100%" height="100%" fill="hsl(${hue},60%,88%)"/>` +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="hsl(${hue},35%,35%)">${label}</text>` +
+    `</svg>`
+  )
+}
+
+export function servePlaceholder(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  let name: string
+  try {
+    name = decodeURIComponent(url.pathname.slice('/min-app/'.length))
+  } catch {
+    name = url.pathname.slice('/min-app/'.length)
+  }
+  const dim = (k: string) => {
+    const n = Number(url.searchParams.get(k))
+    return Number.isFinite(n) && n >= 8 && n <= 4000 ? Math.round(n) : undefined
+  }
+  const svg = placeholderSvg(name, dim('w'), dim('h'))
+  res.writeHead(200, {
+    'Content-Type': 'image/svg+xml',
+    'Content-Length': Buffer.byteLength(svg),
+    'Cache-Control': 'public, max-age=3600',
+    'Access-Control-Allow-Origin': '*',
+  })
+  res.end(req.method === 'HEAD' ? undefined : svg)
+}

@@ -1,0 +1,226 @@
+// Account: login, registration, password reset, SMS codes, logout, deletion, own profile.
+import type { Database } from 'better-sqlite3'
+import type { DomainModule } from '../core/db'
+import { fail, reply, type Ctx, type Route } from '../core/http'
+import { checkPassword, dropToken, dropUserTokens, hashPassword, issueToken, type UserRow } from '../core/auth'
+import { absUrl, day, MOBILE_RE, stamp, text } from '../core/util'
+
+export const DEMO = { mobile: '13800000000', password: '123456', smsCode: '1234' }
+const CODE_TTL_MS = 10 * 60 * 1000
+
+export function demoUserId(db: Database): number {
+  const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.mobile) as { id: number } | undefined
+  if (!row) throw new Error('demo member missing: the account module seeds first')
+  return row.id
+}
+
+const schema = `
+CREATE TABLE IF NOT EXISTS sms_codes (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  mobile TEXT NOT NULL,
+  code TEXT NOT NULL,
+  sent_at INTEGER NOT NULL,
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes (mobile, id);
+`
+
+function seed(db: Database): void {
+  db.prepare(
+    `INSERT INTO users (mobile, pwd_hash, nickname, head_img, real_name, sex, birthday, height, weight,
+      medical_history_ids, family_history_ids, is_vip, vip_end_time, integral, coupons_num, order_num,
+      l_id, distributor, labour_union, openid, created_at)
+     VALUES (@mobile, @pwd_hash, @nickname, @head_img, @real_name, @sex, @birthday, @height, @weight,
+      @medical_history_ids, @family_history_ids, @is_vip, @vip_end_time, @integral, @coupons_num, @order_num,
+      @l_id, @distributor, @labour_union, @openid, @created_at)`,
+  ).run({
+    mobile: DEMO.mobile,
+    pwd_hash: hashPassword(DEMO.password),
+    nickname: '健康小维',
+    head_img: '/min-app/mine/avatar-demo.png',
+    real_name: '张伟',
+    sex: '1',
+    birthday: '1988-06-15',
+    height: 175,
+    weight: 72.5,
+    medical_history_ids: '2,5',
+    family_history_ids: '1',
+    is_vip: 1,
+    vip_end_time: day(new Date(), 240),
+    integral: 1280,
+    coupons_num: 2,
+    order_num: 3,
+    l_id: 1,
+    distributor: JSON.stringify([{ id: 1, type: 1, name: '维达尔示范科技有限公司' }]),
+    labour_union: JSON.stringify({ id: 1, name: '市总工会' }),
+    openid: 'oDemo13800000000',
+    created_at: stamp(new Date(Date.now() - 125 * 86400000)),
+  })
+}
+
+// ---- helpers -------------------------------------------------------------
+
+function needMobile(v: unknown): string {
+  const mobile = text(v)
+  if (!mobile) throw fail('请输入手机号')
+  if (!MOBILE_RE.test(mobile)) throw fail('手机号格式错误')
+  return mobile
+}
+
+function needPassword(v: unknown): string {
+  const pwd = v === undefined || v === null ? '' : String(v) // kept exactly as sent
+  if (!pwd.trim()) throw fail('密码不能为空')
+  if (pwd.length > 64) throw fail('密码不能超过64位')
+  return pwd
+}
+
+function findByMobile(db: Database, mobile: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined
+}
+
+/** Checks the latest unused code sent to the mobile and marks it used. */
+function useCode(db: Database, mobile: string, code: unknown): void {
+  const c = text(code)
+  if (!c) throw fail('请输入验证码')
+  const row = db
+    .prepare('SELECT id, code, sent_at, used FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+    .get(mobile) as { id: number; code: string; sent_at: number; used: number } | undefined
+  if (!row) throw fail('请先获取验证码')
+  if (row.used || Date.now() - row.sent_at > CODE_TTL_MS) throw fail('验证码已失效,请重新获取')
+  if (row.code !== c) throw fail('验证码错误')
+  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id)
+}
+
+function json<T>(s: string, fallback: T): T {
+  try {
+    return JSON.parse(s) as T
+  } catch {
+    return fallback
+  }
+}
+
+/** The userInfo record of the overview. */
+export function userInfo(ctx: Ctx, u: UserRow) {
+  return {
+    id: u.id,
+    nickname: u.nickname,
+    head_img: u.head_img ? absUrl(ctx.req, u.head_img) : '',
+    mobile: u.mobile,
+    real_name: u.real_name,
+    sex: u.sex,
+    birthday: u.birthday,
+    height: u.height,
+    weight: u.weight,
+    medical_history_ids: u.medical_history_ids,
+    family_history_ids: u.family_history_ids,
+    is_vip: u.is_vip ? 1 : 0,
+    vip_end_time: u.vip_end_time,
+    integral: u.integral,
+    coupons_num: u.coupons_num,
+    order_num: u.order_num,
+    l_id: u.l_id,
+    distributor: json<unknown[]>(u.distributor, []),
+    labour_union: json<Record<string, unknown>>(u.labour_union, { name: '' }),
+    openid: u.openid,
+  }
+}
+
+// ---- routes --------------------------------------------------------------
+
+const routes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/app/login',
+    auth: false,
+    handler({ db, query }) {
+      const mobile = needMobile(query.mobile)
+      const type = text(query.type)
+      if (type !== '1' && type !== '2') throw fail('登录方式错误')
+      const user = findByMobile(db, mobile)
+      if (type === '1') {
+        const pwd = query.val ?? ''
+        if (!pwd) throw fail('请输入密码')
+        if (!user) throw fail('该手机号未注册,请先注册')
+        if (!checkPassword(pwd, user.pwd_hash)) throw fail('账号或密码错误')
+        return reply(issueToken(db, user.id), '登录成功')
+      }
+      if (!user) throw fail('该手机号未注册,请先注册')
+      useCode(db, mobile, query.val)
+      return reply(issueToken(db, user.id), '登录成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/app/register',
+    auth: false,
+    handler({ db, query, app }) {
+      const mobile = needMobile(query.mobile)
+      const pwd = needPassword(query.pwd)
+      db.transaction(() => {
+        if (findByMobile(db, mobile)) throw fail('该手机号已注册,请直接登录')
+        useCode(db, mobile, query.code)
+        const { lastInsertRowid } = db
+          .prepare('INSERT INTO users (mobile, pwd_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
+          .run(mobile, hashPassword(pwd), `用户${mobile.slice(-4)}`, stamp())
+        app.userCreated(db, Number(lastInsertRowid))
+      })()
+      return reply(null, '注册成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/app/uppwd',
+    auth: false,
+    handler({ db, query }) {
+      const mobile = needMobile(query.mobile)
+      const pwd = needPassword(query.pwd)
+      db.transaction(() => {
+        const user = findByMobile(db, mobile)
+        if (!user) throw fail('该手机号未注册')
+        useCode(db, mobile, query.code)
+        db.prepare('UPDATE users SET pwd_hash = ? WHERE id = ?').run(hashPassword(pwd), user.id)
+        dropUserTokens(db, user.id) // every device logs in again with the new password
+      })()
+      return reply(null, '密码修改成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/app/sendcode',
+    auth: false,
+    handler({ db, query, app }) {
+      const mobile = needMobile(query.mobile)
+      const code = app.dev ? DEMO.smsCode : String(Math.floor(1000 + Math.random() * 9000))
+      db.prepare('INSERT INTO sms_codes (mobile, code, sent_at) VALUES (?, ?, ?)').run(mobile, code, Date.now())
+      app.log(`[sms] ${mobile}: 验证码 ${code}`)
+      return reply(null, '验证码发送成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/app/outlogin',
+    auth: true,
+    handler({ db, token }) {
+      dropToken(db, token)
+      return reply(null, '退出成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/app/delUser',
+    auth: true,
+    handler({ db, user }) {
+      // tokens and every row declared with ON DELETE CASCADE go with the member
+      db.prepare('DELETE FROM users WHERE id = ?').run(user!.id)
+      return reply(null, '注销成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/user/getUserInfo',
+    auth: true,
+    handler: (ctx) => userInfo(ctx, ctx.user!),
+  },
+]
+
+export const account: DomainModule = { name: 'account', schema, seed, routes }

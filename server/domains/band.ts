@@ -1,0 +1,209 @@
+// Wrist band: new/returning band user, box codes, binding, readings upload and the stored readings.
+import type { Database } from 'better-sqlite3'
+import type { DomainModule } from '../core/db'
+import { fail, reply, type Route } from '../core/http'
+import type { UserRow } from '../core/auth'
+import { day, stamp, text } from '../core/util'
+import { demoUserId } from './account'
+
+const schema = `
+CREATE TABLE IF NOT EXISTS band_codes (
+  code TEXT PRIMARY KEY,
+  status INTEGER NOT NULL DEFAULT 0,                 -- 0 unused, 1 used
+  user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+  used_at TEXT
+);
+CREATE TABLE IF NOT EXISTS user_bands (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  data_code TEXT NOT NULL,
+  mac TEXT NOT NULL,
+  start_time TEXT NOT NULL,
+  end_time TEXT NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS band_readings (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  hr REAL NOT NULL DEFAULT 0,
+  spo REAL NOT NULL DEFAULT 0,
+  temperature TEXT NOT NULL DEFAULT '0',
+  steps REAL NOT NULL DEFAULT 0,
+  dbp REAL NOT NULL DEFAULT 0,
+  sbp REAL NOT NULL DEFAULT 0,
+  d_sleep TEXT NOT NULL DEFAULT '0',
+  l_sleep TEXT NOT NULL DEFAULT '0',
+  source TEXT NOT NULL DEFAULT 'callback',            -- 'callback' (POST /api/bt/callback) or 'seed'
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS band_readings_user ON band_readings (user_id, id);
+`
+
+export const BOX_PREFIX = 'VDL48'
+const SERVICE_DAYS = 365
+
+function seed(db: Database): void {
+  const c = db.prepare('INSERT INTO band_codes (code) VALUES (?)')
+  for (let i = 1; i <= 9; i++) c.run(`${BOX_PREFIX}${String(i).padStart(6, '0')}`)
+  // earlier readings of the demo member (taken through the companion mini-program): the archive can sync them
+  const uid = demoUserId(db)
+  const r = db.prepare(
+    `INSERT INTO band_readings (user_id, hr, spo, temperature, steps, dbp, sbp, d_sleep, l_sleep, source, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'seed', ?)`,
+  )
+  const week = [
+    [72, 98, '36.5', 8421, 78, 121, '2.10', '5.5'],
+    [75, 97, '36.6', 6210, 80, 125, '1.45', '5.20'],
+    [70, 98, '36.4', 10233, 76, 118, '2.30', '4.50'],
+    [78, 96, '36.7', 5120, 82, 128, '1.20', '5.40'],
+    [71, 98, '36.5', 7788, 77, 120, '2.5', '5.15'],
+    [74, 97, '36.6', 9045, 79, 123, '1.55', '5.30'],
+  ] as const
+  week.forEach((v, i) => r.run(uid, ...v, `${day(new Date(), i - week.length)} 21:30:00`))
+}
+
+export function freeBoxCode(db: Database): string | undefined {
+  return (db.prepare('SELECT code FROM band_codes WHERE status = 0 ORDER BY code LIMIT 1').get() as { code: string } | undefined)?.code
+}
+
+function activeBand(db: Database, userId: number) {
+  return db.prepare('SELECT * FROM user_bands WHERE user_id = ? AND active = 1 ORDER BY id DESC LIMIT 1').get(userId) as
+    | { id: number; data_code: string; mac: string; start_time: string; end_time: string }
+    | undefined
+}
+
+/** Checks a box code for the member; type "1" new band user, "2" replacing the band. */
+function checkCode(db: Database, user: UserRow, body: any): { code: string; type: '1' | '2' } {
+  const code = text(body.data_code)
+  if (!code) throw fail('请扫描包装盒上的条形码')
+  if (!code.startsWith(BOX_PREFIX)) throw fail('请扫手环码')
+  const type = text(body.type)
+  if (type !== '1' && type !== '2') throw fail('绑定类型错误')
+  const row = db.prepare('SELECT status FROM band_codes WHERE code = ?').get(code) as { status: number } | undefined
+  if (!row) throw fail('条形码无效,请联系客服')
+  if (row.status) throw fail('该条形码已被使用')
+  const band = activeBand(db, user.id)
+  if (type === '1' && band) throw fail('您已绑定手环,如需更换请点击“更新手环”')
+  if (type === '2' && !band) throw fail('您还未绑定手环,请先绑定')
+  return { code, type }
+}
+
+const MAC_RE = /^([0-9A-F]{2}:){5}[0-9A-F]{2}$/
+
+const NUM_KEYS = ['hr', 'spo', 'steps', 'dbp', 'sbp'] as const
+const TEXT_KEYS = ['temperature', 'd_sleep', 'l_sleep'] as const
+
+const asNumber = (v: unknown) => {
+  const n = parseFloat(String(v ?? ''))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+const asText = (v: unknown) => (asNumber(v) ? String(v).trim() : '0')
+/** "H.M" (M minutes without a leading zero) to minutes. */
+const sleepMinutes = (v: string) => {
+  const [h, m] = v.split('.')
+  return (Number(h) || 0) * 60 + (Number(m) || 0)
+}
+
+interface ReadingRow {
+  hr: number
+  spo: number
+  temperature: string
+  steps: number
+  dbp: number
+  sbp: number
+  d_sleep: string
+  l_sleep: string
+  created_at: string
+}
+
+const routes: Route[] = [
+  {
+    method: 'POST',
+    path: '/api/banding_code/checkNewUser',
+    auth: true,
+    handler({ db, user }) {
+      const band = activeBand(db, user!.id)
+      return band
+        ? { status: 1, mac: band.mac, start_time: band.start_time, end_time: band.end_time, data_code: band.data_code }
+        : { status: 0, mac: '', start_time: '', end_time: '' }
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/banding_code/checkCodeSt',
+    auth: true,
+    handler({ db, user, body }) {
+      const { code } = checkCode(db, user!, body)
+      return reply({ data_code: code }, '条形码验证通过')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/banding_code/bdFacility',
+    auth: true,
+    handler({ db, user, body }) {
+      const uid = user!.id
+      return db.transaction(() => {
+        const { code } = checkCode(db, user!, body)
+        const mac = text(body.mac).toUpperCase()
+        if (!MAC_RE.test(mac)) throw fail('手环mac地址格式错误')
+        const taken = db.prepare('SELECT 1 FROM user_bands WHERE mac = ? AND active = 1 AND user_id <> ?').get(mac, uid)
+        if (taken) throw fail('该手环已被其他用户绑定')
+        db.prepare('UPDATE user_bands SET active = 0 WHERE user_id = ? AND active = 1').run(uid)
+        const start = day()
+        const end = day(new Date(), SERVICE_DAYS)
+        db.prepare('INSERT INTO user_bands (user_id, data_code, mac, start_time, end_time, active, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)').run(
+          uid, code, mac, start, end, stamp(),
+        )
+        db.prepare('UPDATE band_codes SET status = 1, user_id = ?, used_at = ? WHERE code = ?').run(uid, stamp(), code)
+        return reply({ mac, start_time: start, end_time: end }, '绑定成功')
+      })()
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/bt/callback',
+    auth: true,
+    handler({ db, user, body }) {
+      if (![...NUM_KEYS, ...TEXT_KEYS].some((k) => k in body)) throw fail('没有手环数据')
+      const v = Object.fromEntries([...NUM_KEYS.map((k) => [k, asNumber(body[k])]), ...TEXT_KEYS.map((k) => [k, asText(body[k])])])
+      db.prepare(
+        `INSERT INTO band_readings (user_id, hr, spo, temperature, steps, dbp, sbp, d_sleep, l_sleep, source, created_at)
+         VALUES (@user_id, @hr, @spo, @temperature, @steps, @dbp, @sbp, @d_sleep, @l_sleep, 'callback', @created_at)`,
+      ).run({ ...v, user_id: user!.id, created_at: stamp() })
+      return reply(null, '上传成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: '/api/bluetooth/getUserBluetoothData',
+    auth: true,
+    handler({ db, user }) {
+      const rows = db.prepare('SELECT * FROM band_readings WHERE user_id = ? ORDER BY id DESC LIMIT 200').all(user!.id) as ReadingRow[]
+      if (!rows.length) return {} // no band data: no user_data
+      const latest = (pick: (r: ReadingRow) => number | string) => {
+        const r = rows.find((x) => Number.parseFloat(String(pick(x))) > 0)
+        return r ? { value: pick(r), time: r.created_at } : { value: '', time: '' }
+      }
+      const sleep = latest((r) => {
+        const min = sleepMinutes(r.d_sleep) + sleepMinutes(r.l_sleep)
+        return min ? Math.round((min / 60) * 10) / 10 : 0
+      })
+      const bp = latest((r) => (r.sbp && r.dbp ? `${r.sbp}/${r.dbp}` : 0))
+      // the archive reads element 3 (heart rate) and element 4 (blood oxygen)
+      return {
+        user_data: [
+          { id: 1, name: '步数', unit: '步', ...latest((r) => r.steps) },
+          { id: 4, name: '睡眠', unit: '小时', ...sleep },
+          { id: 5, name: '体温', unit: '℃', ...latest((r) => r.temperature) },
+          { id: 2, name: '心率', unit: '次/分', ...latest((r) => r.hr) },
+          { id: 3, name: '血氧', unit: '%', ...latest((r) => r.spo) },
+          { id: 6, name: '血压', unit: 'mmHg', ...bp },
+        ],
+      }
+    },
+  },
+]
+
+export const band: DomainModule = { name: 'band', schema, seed, routes }

@@ -1,0 +1,15 @@
+// The back-end domains, in seeding order (account first: the others seed rows of the demo member).
+// A new domain: write server/domains/<name>.ts exporting a DomainModule and add it here.
+import type { DomainModule } from '../core/db'
+import { account } from './account'
+import { common } from './common'
+import { home } from './home'
+import { essay } from './essay'
+import { scheme } from './scheme'
+import { habit } from './habit'
+import { band } from './band'
+
+export const modules: DomainModule[] = [account, common, home, essay, scheme, habit, band]
+
+/** Added by createServer only while the development surface is on. */
+export { devModule } from './dev'

@@ -1,0 +1,63 @@
+// Entry: tsx server/main.ts [--memory] [--port N] [--db FILE] [--static DIR]
+// Env: PORT (8080), HOST (all interfaces), VERDAL_DB (server/data/verdal.sqlite), VERDAL_STATIC (dist), NODE_ENV.
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createServer } from './app'
+import { DEMO } from './domains/account'
+import { freeBoxCode } from './domains/band'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+function parseArgs(argv: string[]) {
+  const out: { memory: boolean; port?: string; db?: string; static?: string } = { memory: false }
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i]
+    const [flag, inline] = a.includes('=') ? [a.slice(0, a.indexOf('=')), a.slice(a.indexOf('=') + 1)] : [a, undefined]
+    const value = () => {
+      const v = inline ?? argv[++i]
+      if (v === undefined) throw new Error(`${flag} needs a value`)
+      return v
+    }
+    if (flag === '--memory') out.memory = true
+    else if (flag === '--port') out.port = value()
+    else if (flag === '--db') out.db = value()
+    else if (flag === '--static') out.static = value()
+    else throw new Error(`unknown option ${a} (use --memory, --port N, --db FILE, --static DIR)`)
+  }
+  return out
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2))
+  const port = Number(args.port ?? process.env.PORT ?? 8080)
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${args.port ?? process.env.PORT}`)
+  const dbFile = args.db ? resolve(args.db) : process.env.VERDAL_DB ? resolve(process.env.VERDAL_DB) : resolve(root, 'server/data/verdal.sqlite')
+  const staticDir = args.static ? resolve(args.static) : process.env.VERDAL_STATIC ? resolve(process.env.VERDAL_STATIC) : resolve(root, 'dist')
+
+  const app = createServer({ dbFile, memory: args.memory, staticDir })
+  const address = await app.listen(port, process.env.HOST)
+
+  console.log(`Verdal stand-in back-end at ${address}`)
+  console.log(`  data:   ${args.memory ? 'in memory' : dbFile}${app.seeded.length ? ` (seeded: ${app.seeded.join(', ')})` : ''}`)
+  console.log(`  app:    ${staticDir}`)
+  console.log(`  demo member: mobile ${DEMO.mobile}, password ${DEMO.password}`)
+  if (app.dev) {
+    console.log(`  SMS code (development): ${DEMO.smsCode}`)
+    console.log(`  unused band box code: ${freeBoxCode(app.db) ?? '(none left)'}`)
+    console.log(`  dev surface: GET /__dev/sms?mobile=, GET /__dev/readings, POST /__dev/version`)
+  }
+
+  let closing = false
+  const stop = () => {
+    if (closing) return
+    closing = true
+    app.close().then(() => process.exit(0))
+  }
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
+}
+
+main().catch((e) => {
+  console.error(`[server] ${e instanceof Error ? e.message : e}`)
+  process.exit(1)
+})
