@@ -76,7 +76,7 @@ describe('user store', () => {
     arrange()
     const user = useUserStore()
     user.SET_TOKEN('t')
-    user.$patch({ userInfo: { id: 1 }, healthy: { caseNum: 3 }, habit: { continuity_day: 2 }, parentId: '7', familyId: '8' })
+    Object.assign(user, { userInfo: { id: 1 }, healthy: { caseNum: 3 }, habit: { continuity_day: 2 }, parentId: '7', familyId: '8' })
     setStorageSync('bleDevice', JSON.stringify({ deviceId: 'AA', name: 'Verdal' }))
     const close = vi.fn()
     getApp().globalData.bleUtil = { close }
