@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { openAsReturningUser } from './support'
+import { demoToken, openAsReturningUser } from './support'
 
-test('a returning user lands on the home tab and can switch between the four tabs', async ({ page }) => {
-  await openAsReturningUser(page)
+test('a returning member lands on the home tab and can switch between the four tabs', async ({ page }) => {
+  await openAsReturningUser(page, { token: await demoToken(page) })
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   const bar = page.locator('.vd-tabbar')
   for (const [text, route] of [

@@ -1,6 +1,11 @@
 import type { AppDef } from '@/frame'
 import { IMG_URL } from '@/config/appConfig'
+import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
+import { useUserStore } from '@/store/user'
+import { routes } from './pages'
+
+const ENTRY_PAGE = routes[0].path
 
 /** The app object: global data for the whole run, and the launch hook that fills device and network state. */
 export const appObject: AppDef = {
@@ -9,10 +14,21 @@ export const appObject: AppDef = {
     bleUtil: null,
     bluetooth: null,
   },
-  onLaunch() {
+  onLaunch({ path }) {
     const app = useAppStore()
     app.getSystemInfo()
     void app.getNetwork()
     app.watchNetwork()
+    // The entry page restores a stored login; an address opened directly (a deep link, a browser reload)
+    // skips it, so the login is restored here instead.
+    if (path !== ENTRY_PAGE) restoreLogin()
   },
+}
+
+function restoreLogin() {
+  const token = getStorageSync<string>('token')
+  if (!token) return
+  const user = useUserStore()
+  user.SET_TOKEN(token)
+  user.changeUserInfo().catch(() => {})
 }

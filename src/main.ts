@@ -8,6 +8,7 @@ import { $bus } from '@/utils/bus'
 import { appObject } from './App'
 import { routes, tabBar } from './pages'
 import './styles/base.css'
+import './styles/classes.css'
 
 /** The app entry: the store and the bus reach every page before the first one loads. */
 async function appEntry() {

@@ -34,6 +34,8 @@ export interface Route {
   method: Method
   path: string // exact, case-sensitive
   auth: boolean
+  /** the handler reads the request body itself (multipart uploads) */
+  rawBody?: boolean
   handler(ctx: Ctx): unknown
 }
 
@@ -147,7 +149,7 @@ export async function runRoute(
 ): Promise<void> {
   try {
     const query = Object.fromEntries(url.searchParams) as Record<string, string>
-    const body = req.method === 'GET' || req.method === 'HEAD' ? {} : parseJsonBody(await readBody(req))
+    const body = req.method === 'GET' || req.method === 'HEAD' || route.rawBody ? {} : parseJsonBody(await readBody(req))
     const header = req.headers['x-auth-key']
     const token = (Array.isArray(header) ? header[0] : header) ?? ''
     const user = token ? userForToken(db, token) : null

@@ -107,6 +107,9 @@ function seed(db: Database): void {
   db.prepare("INSERT INTO settings (key, value) VALUES ('version', ?)").run(JSON.stringify(DEFAULT_VERSION))
 }
 
+/** The settings key of one member's own version record. */
+export const versionKey = (mobile: string) => `version:${mobile}`
+
 export function readSetting<T>(db: Database, key: string, fallback: T): T {
   const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined
   return row ? (JSON.parse(row.value) as T) : fallback
@@ -136,10 +139,12 @@ const routes: Route[] = [
     method: 'GET',
     path: '/api/nologin/getversion',
     auth: false,
-    handler: ({ db }) => readSetting(db, 'version', DEFAULT_VERSION),
+    // a member's own record (set through the development surface) comes before the shared one
+    handler: ({ db, user }) =>
+      (user && readSetting<typeof DEFAULT_VERSION | null>(db, versionKey(user.mobile), null)) || readSetting(db, 'version', DEFAULT_VERSION),
   },
   {
-    // the family pack's member look-up: a miss is a success with empty data (Part 7.109 reads `data`)
+    // the family pack's member look-up: a miss is a success with empty data (the family page reads an empty `data` as "not found")
     method: 'GET',
     path: '/api/family/getUserInfo',
     auth: true,

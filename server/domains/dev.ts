@@ -3,7 +3,11 @@
 import type { DomainModule } from '../core/db'
 import { fail, type Route } from '../core/http'
 import { text } from '../core/util'
-import { DEFAULT_VERSION, readSetting, writeSetting } from './common'
+import { DEFAULT_VERSION, readSetting, versionKey, writeSetting } from './common'
+
+export const PACKAGE_SIZE = 64 * 1024
+const PACKAGE_PARTS = 8
+const PACKAGE_PAUSE_MS = 150
 
 const routes: Route[] = [
   {
@@ -34,14 +38,44 @@ const routes: Route[] = [
         .all(),
   },
   {
-    // merges the JSON body into the version record; {"reset": true} first restores the default record
+    // a dummy update package for the app's download road, in PACKAGE_PARTS parts PACKAGE_PAUSE_MS apart
+    // with a content-length, so the progress shows; ?status=404 (any code) answers that HTTP status instead
+    method: 'GET',
+    path: '/__dev/package.apk',
+    auth: false,
+    async handler({ query, res }) {
+      const status = Number(text(query.status) || 200)
+      if (status !== 200) {
+        res.writeHead(Number.isInteger(status) && status >= 400 && status < 600 ? status : 404, { 'Content-Type': 'text/plain; charset=utf-8' })
+        res.end('no package')
+        return
+      }
+      const part = Buffer.alloc(PACKAGE_SIZE / PACKAGE_PARTS, 0x50)
+      res.writeHead(200, {
+        'Content-Type': 'application/vnd.android.package-archive',
+        'Content-Length': PACKAGE_SIZE,
+        'Cache-Control': 'no-store',
+      })
+      for (let i = 0; i < PACKAGE_PARTS && !res.destroyed; i++) {
+        res.write(part)
+        await new Promise((r) => setTimeout(r, PACKAGE_PAUSE_MS))
+      }
+      res.end()
+    },
+  },
+  {
+    // merges the JSON body into the version record; {"reset": true} first restores the default record.
+    // With "mobile" the record is that member's own (answered when the check carries their token),
+    // so a test can offer an update without disturbing tests that run beside it.
     method: 'POST',
     path: '/__dev/version',
     auth: false,
     handler({ db, body }) {
-      const { reset, ...changes } = body as Record<string, unknown>
-      const next = { ...(reset ? DEFAULT_VERSION : readSetting(db, 'version', DEFAULT_VERSION)), ...changes }
-      writeSetting(db, 'version', next)
+      const { reset, mobile, ...changes } = body as Record<string, unknown>
+      const shared = readSetting(db, 'version', DEFAULT_VERSION)
+      const key = mobile ? versionKey(text(mobile)) : 'version'
+      const next = { ...(reset ? DEFAULT_VERSION : readSetting(db, key, shared)), ...changes }
+      writeSetting(db, key, next)
       return next
     },
   },

@@ -8,8 +8,15 @@ import { essay } from './essay'
 import { scheme } from './scheme'
 import { habit } from './habit'
 import { band } from './band'
+import { weather } from './weather'
+import { healthData } from './healthData'
+import { report } from './report'
+import { wallet } from './wallet'
+import { family } from './family'
+import { profile } from './profile'
+import { upload } from './upload'
 
-export const modules: DomainModule[] = [account, common, home, essay, scheme, habit, band]
+export const modules: DomainModule[] = [account, common, home, essay, scheme, habit, band, weather, healthData, report, wallet, family, profile, upload]
 
 /** Added by createServer only while the development surface is on. */
 export { devModule } from './dev'

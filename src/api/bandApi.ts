@@ -2,15 +2,16 @@ import { post } from './request'
 
 /** Wrist band binding and readings. */
 
+/** The readings as posted: 0 for no value; temperature and sleep ("6.5") as the band gave them. */
 export interface BandReadings {
   hr: number
   spo: number
-  temperature: number
+  temperature: number | string
   steps: number
   dbp: number
   sbp: number
-  d_sleep: number
-  l_sleep: number
+  d_sleep: number | string
+  l_sleep: number | string
 }
 
 export const checkNewUser = () => post('/api/banding_code/checkNewUser', {})

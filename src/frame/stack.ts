@@ -166,9 +166,10 @@ export function switchTab(opts: { url: string } & NavCallbacks) {
   return settle(
     'switchTab',
     async () => {
-      const { def } = resolve(opts.url)
+      const { def, query } = resolve(opts.url)
       if (!isTabRoute(def.path)) throw new NavError('can not switch to a page that is not a tab')
-      const entry = openTab(def.path)
+      // A query reaches a tab page only when this switch creates it (an address opened from outside).
+      const entry = openTab(def.path, query)
       while (stack.length) dropTop()
       stack.push(entry)
       changed()

@@ -1,4 +1,5 @@
 /** HTTP for the app: JSON requests with a time-out, multipart upload, download with progress. */
+import { isNative } from './native'
 
 export interface HttpRequest {
   url: string
@@ -87,7 +88,7 @@ export function uploadFile(req: UploadRequest): Promise<HttpResponse<string>> {
 
 export interface DownloadResult {
   statusCode: number
-  /** A local address of the downloaded file. */
+  /** A local address of the downloaded file: a file path on a phone, a blob: URL in the browser. */
   tempFilePath: string
   blob: Blob | null
 }
@@ -99,11 +100,10 @@ export interface DownloadTask {
   abort(): void
 }
 
-/** Download with progress and cancellation; the 60 s default applies to the whole transfer. */
-export function downloadFile(url: string, timeout = DEFAULT_TIMEOUT): DownloadTask {
-  const listeners: ((p: number) => void)[] = []
-  const ctl = new AbortController()
-  const result = timed('downloadFile', timeout, async (signal) => {
+type Report = (percent: number) => void
+
+function webDownload(url: string, timeout: number, report: Report, ctl: AbortController): Promise<DownloadResult> {
+  return timed('downloadFile', timeout, async (signal) => {
     signal.addEventListener('abort', () => ctl.abort())
     const res = await fetch(url, { signal: ctl.signal })
     if (res.status !== 200 || !res.body) return { statusCode: res.status, tempFilePath: '', blob: null }
@@ -111,19 +111,67 @@ export function downloadFile(url: string, timeout = DEFAULT_TIMEOUT): DownloadTa
     const reader = res.body.getReader()
     const chunks: Uint8Array[] = []
     let got = 0
-    let last = -1
     for (;;) {
       const { done, value } = await reader.read()
       if (done) break
       chunks.push(value)
       got += value.length
-      const percent = total ? Math.min(100, Math.floor((got / total) * 100)) : 0
-      if (percent !== last) listeners.forEach((fn) => fn((last = percent)))
+      report(total ? Math.floor((got / total) * 100) : 0)
     }
-    if (last !== 100) listeners.forEach((fn) => fn(100))
+    report(100)
     const blob = new Blob(chunks as BlobPart[])
     return { statusCode: 200, tempFilePath: URL.createObjectURL(blob), blob }
   })
+}
+
+/**
+ * On a phone the file goes straight to the cache folder: no page-origin restrictions and no
+ * package held in memory, and the installer gets a real file path. The native transfer cannot
+ * be stopped, so an aborted task settles at once and the late file is deleted.
+ */
+function nativeDownload(url: string, timeout: number, report: Report, signal: AbortSignal): Promise<DownloadResult> {
+  const aborted = new Promise<never>((_, reject) =>
+    signal.addEventListener('abort', () => reject({ errMsg: 'downloadFile:fail abort' } satisfies TransferFailure)),
+  )
+  const run = (async (): Promise<DownloadResult> => {
+    const [{ FileTransfer }, { Filesystem, Directory }] = await Promise.all([import('@capacitor/file-transfer'), import('@capacitor/filesystem')])
+    const name = `download-${Date.now()}-${url.split('?')[0].split('/').pop() || 'file'}`
+    const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: name })
+    const progress = await FileTransfer.addListener('progress', (p) => {
+      // one download runs at a time; the reported url may be spelled differently from ours
+      if (p.type === 'download' && p.lengthComputable && p.contentLength > 0) report(Math.floor((p.bytes / p.contentLength) * 100))
+    })
+    try {
+      const res = await FileTransfer.downloadFile({ url, path: uri, progress: true, connectTimeout: timeout, readTimeout: timeout })
+      report(100)
+      if (signal.aborted) {
+        void Filesystem.deleteFile({ path: uri }).catch(() => {})
+        return { statusCode: 0, tempFilePath: '', blob: null }
+      }
+      return { statusCode: 200, tempFilePath: res.path ?? uri, blob: null }
+    } catch (err: any) {
+      const status = err?.data?.httpStatus
+      if (typeof status === 'number') return { statusCode: status, tempFilePath: '', blob: null }
+      throw { errMsg: `downloadFile:fail ${err?.message ?? String(err)}` } satisfies TransferFailure
+    } finally {
+      void progress.remove()
+    }
+  })()
+  return Promise.race([run, aborted])
+}
+
+/** Download with progress and cancellation; the 60 s default applies. */
+export function downloadFile(url: string, timeout = DEFAULT_TIMEOUT): DownloadTask {
+  const listeners: Report[] = []
+  const ctl = new AbortController()
+  let last = -1
+  const report: Report = (value) => {
+    const percent = Math.max(0, Math.min(100, value))
+    if (percent === last) return
+    last = percent
+    listeners.forEach((fn) => fn(percent))
+  }
+  const result = isNative ? nativeDownload(url, timeout, report, ctl.signal) : webDownload(url, timeout, report, ctl)
   return {
     result,
     onProgress: (fn) => listeners.push(fn),

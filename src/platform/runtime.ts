@@ -1,23 +1,45 @@
 import { App } from '@capacitor/app'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import { registerDev, standInLog } from './dev'
 import { isNative } from './native'
 
 /**
- * The app runtime: installed version, quitting, other apps' addresses and the privacy consent.
- * In the browser a stand-in plays the phone; tests steer it through `verdalDev.runtime`.
+ * The app runtime: installed version, package install, restart, quitting, other apps' addresses
+ * and the privacy consent. In the browser a stand-in plays the phone; tests steer it through
+ * `verdalDev.runtime`.
  */
 export interface RuntimeDev {
   installedVersion: string
   /** The consent the platform's own prompt already holds. */
   consent: boolean
+  /** Android-style quits through the runtime. */
   quits: number
+  /** iOS-style ends of the process. */
+  exits: number
   restarts: number
   opened: string[]
+  /** Every package handed to the installer, in order. */
+  installs: string[]
+  /** The next install fails with this message; cleared once used. '' lets it succeed. */
+  nextInstallError: string
 }
 
-const dev = registerDev<RuntimeDev>('runtime', { installedVersion: '1.0.0', consent: false, quits: 0, restarts: 0, opened: [] })
+const dev = registerDev<RuntimeDev>('runtime', {
+  installedVersion: '1.0.0',
+  consent: false,
+  quits: 0,
+  exits: 0,
+  restarts: 0,
+  opened: [],
+  installs: [],
+  nextInstallError: '',
+})
 const CONSENT_KEY = '__verdal_privacy_consent'
+const APK_TYPE = 'application/vnd.android.package-archive'
+
+/** iOS has no public way to end the app; the shell's own small plugin sends "exit" to UIApplication. */
+const VerdalSystem = registerPlugin<{ exit(): Promise<void> }>('VerdalSystem')
 
 export async function getInstalledVersion(): Promise<string> {
   if (isNative) return (await App.getInfo()).version
@@ -41,7 +63,7 @@ export async function disagreePrivacy(): Promise<void> {
   standInLog('privacy consent withdrawn')
 }
 
-/** Leaves the app. A browser tab cannot be closed by the page, so the stand-in only counts. */
+/** Leaves the app (Android). A browser tab cannot be closed by the page, so the stand-in only counts. */
 export function quit(): void {
   if (isNative) {
     void App.exitApp()
@@ -51,6 +73,16 @@ export function quit(): void {
   standInLog('quit')
 }
 
+/** Ends the app process (iOS). */
+export function exitProcess(): void {
+  if (isNative) {
+    VerdalSystem.exit().catch((err) => console.log('exit failed', err))
+    return
+  }
+  dev.exits++
+  standInLog('exit')
+}
+
 export function restart(): void {
   if (isNative) {
     location.reload()
@@ -58,6 +90,24 @@ export function restart(): void {
   }
   dev.restarts++
   standInLog('restart')
+}
+
+/**
+ * Hands a downloaded package to the system installer. Rejects with an Error whose message
+ * says why, when the installer cannot be started.
+ */
+export async function installPackage(filePath: string): Promise<void> {
+  if (isNative) {
+    if (Capacitor.getPlatform() !== 'android') throw new Error('packages install only on Android')
+    const { FileOpener } = await import('@capacitor-community/file-opener')
+    await FileOpener.open({ filePath, contentType: APK_TYPE, openWithDefault: true })
+    return
+  }
+  dev.installs.push(filePath)
+  const failure = dev.nextInstallError
+  dev.nextInstallError = ''
+  standInLog('install', filePath, failure || 'ok')
+  if (failure) throw new Error(failure)
 }
 
 /** Opens an address outside the app (another app, the app store, a web page). */

@@ -1,6 +1,5 @@
-import { showToast as vantToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 /** Toasts, modals and the loading indicator. Toasts are text-only unless an icon is asked for. */
 export interface ToastOptions {
@@ -39,6 +38,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     cancelButtonText: opts.cancelText ?? '取消',
     confirmButtonColor: '#02C191',
   }
+  // The dialog is loaded with the first modal, to keep it off the first screen.
+  const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
   try {
     if (opts.showCancel === false) await showDialog(base)
     else await showConfirmDialog(base)

@@ -12,8 +12,8 @@ describe('decimalMath', () => {
     expect(fn(a, b)).toBe(want)
   })
 
-  it('gives NaN for input that is not a number, and Infinity for a division by zero', () => {
+  it('gives NaN for input that is not a number and for a division by zero', () => {
     expect(Add('abc', 1)).toBeNaN()
-    expect(Div(1, 0)).toBe(Infinity)
+    expect(Div(1, 0)).toBeNaN()
   })
 })

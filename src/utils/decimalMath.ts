@@ -1,12 +1,15 @@
-import Decimal from 'decimal.js'
+import Big from 'big.js'
 
 type Num = number | string
 
-/** Exact decimal arithmetic on numbers or numeric texts; anything else gives NaN. */
-function exact(fn: (a: Decimal, b: Decimal) => Decimal) {
+// A quotient keeps this many decimals; callers round to two at most.
+Big.DP = 20
+
+/** Exact decimal arithmetic on numbers or numeric texts; anything else, and a division by zero, gives NaN. */
+function exact(fn: (a: Big, b: Big) => Big) {
   return (a: Num, b: Num): number => {
     try {
-      return fn(new Decimal(a), new Decimal(b)).toNumber()
+      return fn(new Big(a), new Big(b)).toNumber()
     } catch {
       return NaN
     }

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openAsReturningUser } from './support'
+
+// The simulated band's default identity (window.verdalDev.band).
+const MAC = 'C8:4F:0E:3A:7B:91'
+
+test.use({ geolocation: { longitude: 116.4, latitude: 39.9 }, permissions: ['geolocation'] })
+
+/** A member of their own, so that each test binds its own band. */
+async function newMember(page: Page, mobile: string): Promise<string> {
+  await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })
+  await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })
+  const body = await (await page.request.post(`/api/app/login?mobile=${mobile}&type=1&val=secret1`, { data: {} })).json()
+  expect(body.code).toBe(200)
+  return body.data
+}
+
+async function readingsOf(page: Page, mobile: string) {
+  const body = await (await page.request.get('/__dev/readings')).json()
+  return (body.data as { mobile: string }[]).filter((r) => r.mobile === mobile)
+}
+
+const frames = (page: Page) => page.evaluate(() => (window as any).verdalDev.band.frames as string[])
+const tile = (page: Page, label: string) => page.locator('.band__tile', { hasText: label }).locator('.band__tile-value')
+
+test('a member binds the band by box code and MAC; the home tab connects, shows and uploads the readings', async ({ page }) => {
+  const mobile = '13900001001'
+  await openAsReturningUser(page, { token: await newMember(page, mobile) })
+  await expect(page.locator('.band__state')).toContainText('未连接')
+
+  await page.locator('.band__left').click()
+  await expect(page.locator('.vd-page--top .vd-sysnav__title')).toHaveText('设备连接')
+  await expect(page.locator('.bt__device')).toHaveText(['mac:C8:4F:0E:3A:**:**'])
+
+  await page.evaluate(() => ((window as any).verdalDev.scan.next = 'VDL48000007'))
+  await page.locator('.bt__scan').click()
+  await expect(page.getByText('条形码：VDL48000007')).toBeVisible()
+  await page.locator('.bt__device').click()
+  await expect(page.locator('.bt__popup-mac')).toHaveText('C8:4F:0E:3A:')
+  await page.locator('.bt__popup-input').fill('7b91')
+  await page.locator('.bt__popup-ok').click()
+
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(page.locator('.band__state')).toContainText('已连接')
+  await expect(tile(page, '心率')).toHaveText('72')
+  await expect(tile(page, '血氧')).toHaveText('98%')
+  await expect(tile(page, '体温')).toHaveText('36.5')
+  await expect(tile(page, '步数')).toHaveText('8000')
+  await expect(tile(page, '收缩压')).toHaveText('120')
+
+  const written = await frames(page)
+  expect(written.slice(0, 2).map((f) => f.slice(0, 14))).toEqual(['AB000EFF518000', 'AB0004FF328001'])
+  await expect.poll(() => frames(page)).toHaveLength(4)
+  const [, , weather, range] = await frames(page)
+  expect([weather.slice(0, 12), range.slice(0, 12), weather.length, range.length]).toEqual(['AB0011FF7E80', 'AB0011FF8880', 40, 40])
+
+  await expect.poll(() => readingsOf(page, mobile), { timeout: 20_000 }).toHaveLength(1)
+  expect((await readingsOf(page, mobile))[0]).toMatchObject({ hr: 72, spo: 98, temperature: '36.5', steps: 8000, sbp: 120, dbp: 80, l_sleep: '6.5', d_sleep: '2.30' })
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('bleDevice')!))).toEqual({ deviceId: MAC, name: 'Verdal-B2' })
+})
+
+test('a returning member finds the bound band, and the home tab connects to it', async ({ page }) => {
+  const mac = 'C8:4F:0E:3A:7B:92' // a band of their own: a MAC binds to one member only
+  const token = await newMember(page, '13900001002')
+  const bind = await page.request.post('/api/banding_code/bdFacility', { headers: { 'X-Auth-Key': token }, data: { data_code: 'VDL48000008', type: 1, mac } })
+  expect((await bind.json()).code).toBe(200)
+
+  await openAsReturningUser(page, { token })
+  await expect(page.locator('.band__state')).toContainText('未连接')
+  await page.evaluate((m) => ((window as any).verdalDev.band.mac = m), mac)
+  await page.locator('.band__left').click()
+  await expect(page.getByText('搜索中', { exact: true })).toBeVisible()
+  await expect(page.getByText('已匹配,返回首页连接')).toBeVisible({ timeout: 15_000 })
+  await expect(page.getByText(`mac:${mac}`)).toBeVisible()
+
+  await page.locator('.vd-page--top .vd-sysnav__back').click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(page.locator('.band__state')).toContainText('已连接')
+  await expect.poll(() => frames(page)).toContain('AB0004FF328001')
+})
+
+test('with Bluetooth off the binding page says so and goes back', async ({ page }) => {
+  await openAsReturningUser(page, { token: await newMember(page, '13900001003') })
+  await expect(page.locator('.band__state')).toContainText('未连接')
+  await page.evaluate(() => ((window as any).verdalDev.band.adapterFails = true))
+  await page.locator('.band__left').click()
+  await expect(page.getByText('蓝牙初始化失败，请检查是否已打开蓝牙')).toBeVisible()
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})

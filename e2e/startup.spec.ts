@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoToken, expectToast, openAsReturningUser } from './support'
+
+const START = '.vd-page--top[data-route="platforms/app-plus/start/index"]'
+const UPDATE = '.vd-page--top[data-route="platforms/app-plus/update"]'
+
+/** A horizontal swipe with real touch events (the phone viewport has touch, so mouse drags are not turned into touches). */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (f: number) => [{ x: box.x + box.width * f, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) })
+  for (let k = 1; k <= 8; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.8 - 0.075 * k) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function throughGuide(page: Page) {
+  await page.goto('/')
+  const button = page.locator(START).getByText('立即体验')
+  for (const dot of [1, 2]) {
+    await expect(button).toBeHidden()
+    await swipeLeft(page, `${START} .start__swiper`)
+    await expect(page.locator(`${START} .start__dot`).nth(dot)).toHaveClass(/start__dot--on/)
+  }
+  await expect(button).toBeVisible()
+  await button.click()
+}
+
+const runtime = (page: Page) => page.evaluate(() => (window as any).verdalDev.runtime)
+
+/** A member of their own, so that the version record set for them reaches no other test. */
+async function freshMember(page: Page): Promise<{ mobile: string; token: string }> {
+  const mobile = '139' + String(Date.now() % 1e8).padStart(8, '0')
+  expect((await (await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })).json()).code).toBe(200)
+  expect((await (await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })).json()).code).toBe(200)
+  return { mobile, token: await demoToken(page, mobile, 'secret1') }
+}
+
+test.describe('first run', () => {
+  test('guide, consent with a look at the agreement, then the home tab; "splash" is stored', async ({ page }) => {
+    await throughGuide(page)
+    const popup = page.locator(`${START} .consent`)
+    await expect(popup.getByText('用户协议及隐私协议')).toBeVisible()
+
+    await popup.getByText('《用户协议》').click()
+    await expect(page).toHaveURL(/\/pages\/webs\/index\?id=3$/)
+    await page.goBack()
+    await expect(popup).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('splash'))).toBeNull()
+
+    await popup.getByText('同意', { exact: true }).click()
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('splash'))).toBe('true')
+    expect((await runtime(page)).consent).toBe(true)
+  })
+
+  test('"不同意" withdraws consent and quits, leaving the guide for the next start', async ({ page }) => {
+    await throughGuide(page)
+    await page.locator(`${START} .consent`).getByText('不同意').click()
+    await expect.poll(async () => (await runtime(page)).quits).toBe(1)
+    expect((await runtime(page)).consent).toBe(false)
+    expect(await page.evaluate(() => localStorage.getItem('splash'))).toBeNull()
+    await expect(page.locator(START)).toBeVisible()
+  })
+})
+
+test.describe('later runs', () => {
+  test('a stored token is restored: the profile is asked for with it before the home tab shows', async ({ page }) => {
+    const token = await demoToken(page)
+    const profile = page.waitForRequest((r) => r.url().endsWith('/api/user/getUserInfo') && r.headers()['x-auth-key'] === token)
+    await openAsReturningUser(page, { token })
+    await profile
+    await expect(page).toHaveURL(/\/pages\/index\/index$/)
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify(token))
+  })
+
+  test('a token the server no longer accepts leads to the login page over the entry page', async ({ page }) => {
+    await openAsReturningUser(page, { token: 'expired-token' })
+    await expect(page).toHaveURL(/\/pages\/login\/index$/)
+  })
+})
+
+test.describe('update page', () => {
+  test('an optional update downloads with progress, installs and restarts', async ({ page }) => {
+    const { mobile, token } = await freshMember(page)
+    await page.request.post('/__dev/version', { data: { mobile, status: 1, is_update: 0, url: '/__dev/package.apk', version: '1.1.0' } })
+    await openAsReturningUser(page, { token })
+    const update = page.locator(UPDATE)
+    await expect(update.getByText('发现新版本 1.1.0')).toBeVisible()
+    await expect(update.locator('img.update__close')).toBeVisible()
+
+    await update.locator('.update__btn-text').click()
+    await expect(update.locator('.update__btn-text')).toHaveText(/^下载中\d+%$/)
+    await expectToast(page, '应用资源更新完成!')
+    const rt = await runtime(page)
+    expect(rt.installs).toHaveLength(1)
+    expect(rt.restarts).toBe(1)
+  })
+
+  test('a forced update: a failed download can be retried, and the back key quits', async ({ page }) => {
+    const { mobile, token } = await freshMember(page)
+    await page.request.post('/__dev/version', { data: { mobile, status: 1, is_update: 1, url: '/__dev/package.apk?status=404', version: '2.0.0' } })
+    await openAsReturningUser(page, { token })
+    const update = page.locator(UPDATE)
+    await expect(update.getByText('发现新版本 2.0.0')).toBeVisible()
+    await expect(update.locator('img.update__close')).toHaveCount(0)
+
+    await update.locator('.update__btn-text').click()
+    await expectToast(page, '下载失败!')
+    await expect(update.locator('.update__btn-text')).toHaveText('立即升级')
+
+    await page.goBack()
+    await expectToast(page, '当前版本过低，需要更新才能使用!')
+    await expect.poll(async () => (await runtime(page)).quits).toBe(1)
+    await expect(update).toBeVisible()
+  })
+})

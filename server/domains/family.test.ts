@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './standInClient'
+
+const { s, api, q, login, member } = useStandIn()
+
+const basics = async (token: string) => (await api('/api/family/getBasics', { method: 'GET', token })).data
+const invite = (token: string, family_id: string | number) => api('/api/family/invite' + q({ family_id }), { method: 'GET', token })
+
+describe('family packs', () => {
+  it('shows the holder first as "自己", then the members with readings in the family order', async () => {
+    const pack = await basics(await login())
+    expect(pack).toMatchObject({ id: 1, end_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), num: 2 })
+    expect(pack.familydata.map((m: any) => m.alias_name)).toEqual(['自己', '妻子', '父亲'])
+    const father = pack.familydata[2]
+    // steps, heart rate, blood oxygen, temperature, systolic, diastolic; 152/95 is high
+    expect(father.data.map((r: any) => r.st)).toEqual([0, 0, 0, 0, 1, 1])
+    expect(father.data[0].v).toBe(3210)
+    expect(father.img.startsWith(s.base + '/min-app/')).toBe(true)
+  })
+
+  it('names the inviter, lets a new member join once, and shows the pack to them', async () => {
+    const t = await member('13900000201')
+    expect((await api('/api/family/getBasics', { method: 'GET', token: t })).data).toBeNull()
+    expect((await api('/api/family/getFamilyUser' + q({ family_id: 1 }), { method: 'GET', token: t })).data).toMatchObject({ mobile: '13800000000' })
+
+    expect(await invite(t, 1)).toMatchObject({ code: 200, msg: '加入成功' })
+    expect(await invite(t, 1)).toMatchObject({ code: 200, msg: '您已是该家庭成员' })
+    const pack = await basics(t)
+    expect(pack.familydata[0]).toMatchObject({ alias_name: '自己', data: [] })
+    expect(pack.familydata.map((m: any) => m.alias_name)).toEqual(['自己', '健康小维', '妻子', '父亲'])
+    expect(pack.num).toBe(1)
+  })
+
+  it.each([
+    ['a malformed id', 'x1', '家庭编号错误'],
+    ['an unknown pack', 999, '不存在'],
+  ])('refuses %s', async (_, id, msg) => {
+    const t = await login()
+    for (const path of ['/api/family/getFamilyUser', '/api/family/invite']) {
+      const r = await api(path + q({ family_id: id }), { method: 'GET', token: t })
+      expect(r.code).toBe(400)
+      expect(r.msg).toContain(msg)
+    }
+  })
+
+  it('refuses the holder, a full pack and an expired pack, writing nothing', async () => {
+    expect((await invite(await login(), 1)).msg).toContain('自己')
+    // fill the last place, then the next member is refused
+    await invite(await member('13900000202'), 1)
+    const late = await member('13900000203')
+    expect((await invite(late, 1)).msg).toContain('名额已满')
+    s.app.db.prepare("UPDATE families SET end_time = '2000-01-01', places = 10 WHERE id = 1").run()
+    expect((await invite(late, 1)).msg).toContain('过期')
+    expect(await basics(late)).toBeNull()
+  })
+
+  it('lets a deleted member leave the pack', async () => {
+    const t = await login('13811110001')
+    expect((await api('/api/app/delUser', { token: t })).code).toBe(200)
+    expect((await basics(await login())).familydata.map((m: any) => m.alias_name)).not.toContain('妻子')
+  })
+})

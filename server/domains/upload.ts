@@ -1,0 +1,104 @@
+// Image upload: POST /api/img/uploadimg (multipart, the picture in the field "img", no login),
+// and the stored pictures served back at /uploads?name=<name>. Pictures live in the data file
+// (in memory with --memory), so they last exactly as long as the rest of the data.
+import { randomBytes } from 'node:crypto'
+import type { IncomingMessage } from 'node:http'
+import busboy from 'busboy'
+import type { DomainModule } from '../core/db'
+import { ApiError, fail, reply, type Ctx, type Route } from '../core/http'
+import { absUrl, stamp } from '../core/util'
+
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024
+export const UPLOAD_PATH = '/api/img/uploadimg'
+export const SERVE_PATH = '/uploads'
+
+const schema = `
+CREATE TABLE IF NOT EXISTS uploads (
+  name TEXT PRIMARY KEY,
+  mime TEXT NOT NULL,
+  size INTEGER NOT NULL,
+  data BLOB NOT NULL,
+  created_at TEXT NOT NULL
+);
+`
+
+/** The picture kinds a phone's chooser gives, told by their first bytes (never by name or declared type). */
+export function sniffImage(head: Buffer): { mime: string; ext: string } | null {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => head[i] === b)
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return { mime: 'image/png', ext: 'png' }
+  if (starts(0xff, 0xd8, 0xff)) return { mime: 'image/jpeg', ext: 'jpg' }
+  if (head.subarray(0, 6).toString('latin1').match(/^GIF8[79]a$/)) return { mime: 'image/gif', ext: 'gif' }
+  if (head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') return { mime: 'image/webp', ext: 'webp' }
+  if (starts(0x42, 0x4d) && head.length >= 26) return { mime: 'image/bmp', ext: 'bmp' }
+  return null
+}
+
+/** Reads the one picture of the form; every other part is drained and ignored. */
+function readPicture(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    let parser: busboy.Busboy
+    try {
+      parser = busboy({ headers: req.headers, limits: { files: 1, fileSize: MAX_IMAGE_BYTES, fields: 20, fieldSize: 64 * 1024 } })
+    } catch {
+      req.resume()
+      return reject(fail('请以表单方式上传图片(字段 img)'))
+    }
+    let problem: ApiError | null = null
+    let picture: Buffer | null = null
+    parser.on('file', (field, stream) => {
+      if (field !== 'img') return void stream.resume()
+      const chunks: Buffer[] = []
+      stream.on('data', (c: Buffer) => chunks.push(c))
+      stream.on('limit', () => (problem = fail('图片不能超过5MB')))
+      stream.on('close', () => {
+        if (!problem) picture = Buffer.concat(chunks)
+      })
+    })
+    parser.on('filesLimit', () => (problem ??= fail('一次只能上传一张图片')))
+    parser.on('error', () => reject(fail('上传内容不完整,请重新上传')))
+    parser.on('close', () => {
+      if (problem) return reject(problem)
+      if (!picture || !picture.length) return reject(fail('请选择要上传的图片'))
+      resolve(picture)
+    })
+    req.pipe(parser)
+  })
+}
+
+async function uploadImage(ctx: Ctx) {
+  // The host must leave the body to this handler (rawBody); a stream already read can never finish here.
+  if (ctx.req.readableEnded) throw fail('图片上传暂不可用', 500)
+  const picture = await readPicture(ctx.req)
+  const kind = sniffImage(picture)
+  if (!kind) throw fail('只能上传图片(jpg、png、gif、webp、bmp)')
+  const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+  ctx.db.prepare('INSERT INTO uploads (name, mime, size, data, created_at) VALUES (?, ?, ?, ?, ?)').run(name, kind.mime, picture.length, picture, stamp())
+  return reply({ imgUrl: absUrl(ctx.req, `${SERVE_PATH}?name=${name}`) }, '上传成功')
+}
+
+function servePicture(ctx: Ctx): void {
+  const row = ctx.db.prepare('SELECT mime, data FROM uploads WHERE name = ?').get(ctx.query.name ?? '') as { mime: string; data: Buffer } | undefined
+  if (!row) {
+    ctx.res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found')
+    return
+  }
+  ctx.res.writeHead(200, {
+    'Content-Type': row.mime,
+    'Content-Length': row.data.length,
+    // names are random and never reused
+    'Cache-Control': 'public, max-age=31536000, immutable',
+    'X-Content-Type-Options': 'nosniff',
+    'Access-Control-Allow-Origin': '*',
+  })
+  ctx.res.end(row.data)
+}
+
+/** A route whose handler reads the request body itself, instead of the JSON body of the host. */
+type RawRoute = Route & { rawBody?: boolean }
+
+const routes: RawRoute[] = [
+  { method: 'POST', path: UPLOAD_PATH, auth: false, rawBody: true, handler: uploadImage },
+  { method: 'GET', path: SERVE_PATH, auth: false, handler: servePicture },
+]
+
+export const upload: DomainModule = { name: 'upload', schema, seed: () => {}, routes }

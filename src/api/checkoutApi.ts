@@ -1,0 +1,40 @@
+import { get, post } from './request'
+
+/** Addresses, order creation, order detail, logistics, the payment result and the points exchange. */
+
+type Id = number | string
+
+export interface AddressRecord {
+  /** 0 for a new address. */
+  id: Id
+  username: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  address: string
+  is_default: Id
+}
+
+export const getDefaultAddress = (data?: object) => post('/api/Order/getUserDefaultAddress', data)
+
+export const getAddressDetail = (data: { id: Id }) => post('/api/Order/getAddressInfo', data)
+
+export const addAddress = (data: AddressRecord) => post('/api/Order/userAddress', data)
+
+export const deleteAddress = (data: { id: Id }) => post('/api/order/deladdress', data)
+
+/** `id` is the goods id. */
+export const getBraceletInfo = (data: { id: Id }) => post('/api/Bracelet/getBraceletInfo', data)
+
+export const generateOrder = (data: { add_id: Id; commission_user_id: Id; coupons_id: Id; goods_id: Id; num: number }) =>
+  post('/api/pay/generateorder', data)
+
+export const getOrderDetail = (data: { order_no: string }) => get('/api/order/getorderinfo', data)
+
+export const getExperssInfo = (data: { order_no: string }) => get('/api/order/getExperssInfo', data)
+
+export const getPaySucInfo = (data: { order_no: string }) => post('/api/order/getPaySucInfo', data)
+
+/** Exchanges goods for points. */
+export const placeAnOrder = (data: { address_id: Id; goods_id: Id }) => post('/api/Order/placeAnOrder', data)

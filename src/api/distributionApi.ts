@@ -1,0 +1,76 @@
+import { get, post, withQuery } from './request'
+
+/**
+ * The referral scheme: personal cash-back, seed users, the enterprise, operator and province-agent
+ * consoles, card purchases and sign-ups, and the family pack's members.
+ */
+
+type Id = number | string
+
+// Personal sharing and seed users
+
+export const getDistributionUserCount = () => post('/api/personal_distribution/getDistributionUserCount', {})
+
+/** `vip_type` the card kind 1, 2 or 3; `type` "1" the service pack, "2" the cash reward. */
+export const postUserGift = (data: { vip_type: number; type: string }) => post('/api/personal_distribution/postUserGift', data)
+
+export const getSeedEquities = () => post('/api/seed_user/getSeedEquities', {})
+
+export const receiveBonus = (id: Id) => post(withQuery('/api/seed_user/receiveBonus', { id }, ['id']), {})
+
+/** Every field of the filter becomes a query pair, in the filter's own order. */
+export const getUserList = (filter?: Record<string, unknown>) => {
+  const keys = Object.keys(filter ?? {})
+  const path = keys.length ? withQuery('/api/seed_user/getUserList', filter!, keys) : '/api/seed_user/getUserList'
+  return get(path, {})
+}
+
+export const setseed = (user_id: Id) => post(withQuery('/api/seed_user/setseed', { user_id }, ['user_id']), {})
+
+// Enterprise, operator and province-agent consoles
+
+export const getEnterpriseInfo = () => post('/api/enterprise/getEnterpriseInfo', {})
+
+export const purchaseList = (data: { page: number; limit: number; id: Id }) => post('/api/enterprise/purchaseList', data)
+
+export const getEnterpriseList = () => post('/api/enterprise/getEnterpriseList', {})
+
+/** `node` "1" or "2", the reward tier. */
+export const receiveReward = (data: { id: Id; node: string }) => post('/api/enterprise/receiveReward', data)
+
+export const getOperatorInfo = () => post('/api/enterprise/getOperatorInfo', {})
+
+export const getProvinceAgentInfo = () => post('/api/enterprise/getProvinceAgentInfo', {})
+
+/** `identity` 2 operator, 3 province agent. */
+export const getDistributorList = (data: { identity: number; type: number; pageIndex: number; pageSize: number }) =>
+  post('/api/enterprise/getDistributorList', data)
+
+export const getEnterpriseLog = (data: { id: Id }) => post('/api/enterprise/getEnterpriseLog', data)
+
+export const getRedMoney = (data: { identity: number; type: Id }) => post('/api/enterprise/getRedMoney', data)
+
+export const ApplyOperatorRed = (data: { identity: number; type: Id }) => post('/api/enterprise/ApplyOperatorRed', data)
+
+export const getExtractProfitMoney = (data: { id: Id; type?: number }) => post('/api/enterprise/getExtractProfitMoney', data)
+
+export const ApplyExtractProfit = (data: { id: Id; type?: number }) => post('/api/enterprise/ApplyExtractProfit', data)
+
+// Purchases, sign-ups and the family pack
+
+/** `num_info`: the year, half-year and month card counts joined by ",". */
+export const applyPurchase = (p: { num_info: string; id: Id }) =>
+  post(withQuery('/api/enterprise/applyPurchase', p, ['num_info', 'id']), {})
+
+/** `address`: the chosen province, city and district names joined by ",". */
+export const subShareInfo = (p: { num_info: string; address: string }) =>
+  post(withQuery('/api/enterprise/subShareInfo', p, ['num_info', 'address']), {})
+
+export const subSignUpApply = (p: { info_id: Id; p_id: Id; type: Id }) =>
+  post(withQuery('/api/enterprise/subSignUpApply', p, ['info_id', 'p_id', 'type']), {})
+
+export const getBasics = () => get('/api/family/getBasics', {})
+
+export const addMember = (data: { family_id: Id; alias_name: string; user_id: Id }) => post('/api/family/addMember', data)
+
+export const getFamilyUser = (family_id: Id) => get(withQuery('/api/family/getFamilyUser', { family_id }, ['family_id']), {})

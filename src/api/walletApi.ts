@@ -1,0 +1,19 @@
+import { post } from './request'
+
+/** Wallet balance, income, withdrawal and share records, withdrawal and the points log. */
+
+type Page = { page: number; limit: number }
+
+export const getUserWallet = (data?: object) => post('/api/wallet/getUserWallet', data)
+
+/** The server spells this one with a capital "Wallet". */
+export const getWalletLog = (data: Page) => post('/api/Wallet/getWalletLog', data)
+
+export const getWithdrawalLog = (data: Page) => post('/api/wallet/getWithdrawalLog', data)
+
+export const getShareList = (data: Page) => post('/api/wallet/getusershare', data)
+
+/** `money` in whole yuan. */
+export const withdraw = (data: { money: number | string }) => post('/api/wallet/withdrawal', data)
+
+export const getPointsList = (data: Page) => post('/api/Integral/getIntegralLogList', data)

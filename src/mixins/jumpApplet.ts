@@ -1,0 +1,26 @@
+import { MINI_PROGRAM_ID } from '@/config/appConfig'
+import { getShareServices } from '@/platform/wechat'
+import { showModal } from '@/platform/ui'
+
+/** Opens the companion mini-program at a page path, through WeChat among the share services. */
+export async function jumpApplet(path: string): Promise<void> {
+  let services
+  try {
+    services = await getShareServices()
+  } catch (err) {
+    console.log('获取分享服务列表失败：' + (err instanceof Error ? err.message : ((err as any)?.message ?? (err as any)?.errMsg ?? String(err))))
+    return
+  }
+  const weixin = services.filter((s) => s.id === 'weixin').pop()
+  if (!weixin) {
+    void showModal({ content: '当前环境不支持微信操作!', showCancel: false })
+    return
+  }
+  // the launch's outcome is not observed: WeChat takes over the screen
+  void weixin.launchMiniProgram({ id: MINI_PROGRAM_ID, type: '0', path }).catch(() => {})
+}
+
+/** The mini-program mixin: `const { jumpApplet } = useJumpApplet()` in a page's setup. */
+export function useJumpApplet() {
+  return { jumpApplet }
+}

@@ -1,0 +1,87 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+const listFailure = vi.hoisted(() => ({ next: null as Error | null }))
+vi.mock('@/platform/ui', () => ui)
+// the real stand-in, except that a test can make the service list fail once
+vi.mock('@/platform/wechat', async (orig) => {
+  const real = await orig<typeof import('@/platform/wechat')>()
+  return {
+    ...real,
+    getShareServices: () => {
+      const err = listFailure.next
+      listFailure.next = null
+      return err ? Promise.reject(err) : real.getShareServices()
+    },
+  }
+})
+
+import { getApp } from '@/frame'
+import { verdalDev } from '@/platform/dev'
+import type { WechatDev } from '@/platform/wechat'
+import { useShare } from './share'
+import { useJumpApplet } from './jumpApplet'
+
+const wechat = verdalDev.wechat as WechatDev
+const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
+const calls = (method: string) => wechat.calls.filter((c) => c.method === method).map((c) => c.args)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  Object.assign(wechat, { available: true, nextShare: 'success', calls: [] })
+  getApp().globalData.imgUrl = 'https://img.test/min-app/'
+})
+
+describe('share', () => {
+  it('sends the fixed card fields and shows "分享成功"', async () => {
+    const { share } = useShare()
+    await share({ title: '周报', path: '/pages/weekly?parent_id=7', imageUrl: 'https://img.test/w.png' })
+    expect(calls('share')).toEqual([
+      {
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 5,
+        title: '周报',
+        imageUrl: 'https://img.test/w.png',
+        miniProgram: { id: 'gh_7e0b95a3c1f6', path: '/pages/weekly?parent_id=7', type: 0, webUrl: expect.any(String) },
+      },
+    ])
+    expect(toasts()).toEqual(['分享成功'])
+  })
+
+  it.each([[''], [undefined]])('uses the default picture for imageUrl %j', async (imageUrl) => {
+    await useShare().share({ title: 't', path: '/p', imageUrl })
+    expect((calls('share')[0] as any).imageUrl).toBe('https://img.test/min-app/share/share.png')
+  })
+
+  it('logs a failed share and shows "分享失败"', async () => {
+    wechat.nextShare = 'fail'
+    await useShare().share({ title: 't', path: '/p' })
+    expect(toasts()).toEqual(['分享失败'])
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('share'), expect.anything())
+  })
+})
+
+describe('jumpApplet', () => {
+  it('launches the mini-program through WeChat at the path, once per call', async () => {
+    await useJumpApplet().jumpApplet('/pages/wallet/index')
+    expect(calls('launchMiniProgram')).toEqual([{ id: 'gh_7e0b95a3c1f6', type: '0', path: '/pages/wallet/index' }])
+    expect(ui.showModal).not.toHaveBeenCalled()
+  })
+
+  it('shows the alert and opens nothing without WeChat', async () => {
+    wechat.available = false
+    await useJumpApplet().jumpApplet('/p')
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '当前环境不支持微信操作!', showCancel: false }))
+    expect(calls('launchMiniProgram')).toEqual([])
+  })
+
+  it('only logs when the share services cannot be listed', async () => {
+    listFailure.next = new Error('no service')
+    await useJumpApplet().jumpApplet('/p')
+    expect(console.log).toHaveBeenCalledWith('获取分享服务列表失败：no service')
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+})

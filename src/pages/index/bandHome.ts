@@ -1,0 +1,221 @@
+import { reactive, watch } from 'vue'
+import { sendBluetoothData, type BandReadings } from '@/api/bandApi'
+import { getApp } from '@/frame'
+import { getStorage, getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { showModal, showToast } from '@/platform/ui'
+import { useUserStore } from '@/store/user'
+import { datadecode, dayDataFrame, LIVE_START, LIVE_STOP } from '@/utils/bandFrames'
+import { setBandLink } from '@/utils/bandSession'
+import { bletool, type NotifyEvent } from '@/utils/bluetoothTool'
+import { jump } from '@/utils/loginHelpers'
+import { FAILED, wData } from '@/utils/weather'
+
+/**
+ * The home tab's band: reconnecting the stored band when the tab is shown, the frames it writes
+ * (day data, live measuring, the day's weather), the readings decoded from the band's reports and
+ * their upload. Timers are never cancelled: they act on whatever link the global slot holds then.
+ */
+export interface BandCardState {
+  typeName: '未连接' | '连接中...' | '已连接' | '连接失败' | '未添加'
+  isConnected: boolean
+}
+
+export type ReadingKey = 'hr' | 'spo' | 'temperature' | 'steps' | 'dbp' | 'sbp' | 'd_sleep' | 'l_sleep'
+export type Readings = Record<ReadingKey, number | string>
+
+export interface ChosenBand {
+  deviceId: string
+  name: string
+}
+
+const KEYS: ReadingKey[] = ['hr', 'spo', 'temperature', 'steps', 'dbp', 'sbp', 'd_sleep', 'l_sleep']
+const SEND_DELAY = 3000
+const LIVE_SPAN = 65000
+const UPLOAD_WINDOW = 10000
+
+const pad = (n: number) => String(n).padStart(2, '0')
+const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+
+const globalData = () => getApp().globalData as { bleUtil: bletool | null; bluetooth: ChosenBand | null }
+
+/** The stored band, or null when it is missing or unreadable (it is then rewritten by the next connection). */
+export function readStoredBand(value: unknown): ChosenBand | null {
+  let v = value
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  if (!v || typeof v !== 'object') return null
+  const { deviceId, name } = v as Partial<ChosenBand>
+  return typeof deviceId === 'string' && deviceId ? { deviceId, name: typeof name === 'string' ? name : '' } : null
+}
+
+/** What is posted: readings that are zero or not numbers become the number 0, the rest stay as held. */
+export function uploadCopy(data: Readings): BandReadings {
+  const out = {} as Record<ReadingKey, number | string>
+  for (const k of KEYS) {
+    const n = parseFloat(String(data[k]))
+    out[k] = n ? data[k] : 0
+  }
+  return out as BandReadings
+}
+
+function initFailedModal() {
+  void showModal({ title: '提示', content: '蓝牙初始化失败，请检查是否已打开蓝牙', showCancel: false, confirmText: '我知道了' })
+}
+
+export function useBandHome() {
+  const user = useUserStore()
+  const bluetooth = reactive<BandCardState>({ typeName: '未连接', isConnected: false })
+  const bluetoothData = reactive<Readings>(Object.fromEntries(KEYS.map((k) => [k, '--'])) as Readings)
+  let requestFlag = false
+
+  function onNotify(ev: NotifyEvent) {
+    const r = datadecode(ev?.value?.strHexData)
+    switch (r[0]) {
+      case 'steps':
+        bluetoothData.steps = r[1]
+        bluetoothData.l_sleep = `${r[3]}.${r[4]}`
+        bluetoothData.d_sleep = `${r[5]}.${r[6]}`
+        break
+      case 'heart':
+        bluetoothData.hr = r[1]
+        break
+      case 'blood':
+        bluetoothData.spo = r[1]
+        break
+      case 'temperature':
+        bluetoothData.temperature = r[1]
+        break
+      case 'blood-pressure':
+        bluetoothData.sbp = r[1]
+        bluetoothData.dbp = r[2]
+        break
+    }
+  }
+
+  /** Upload window: the first value opens it, one POST 10 s later carries everything received by then. */
+  function requestBluetooth() {
+    if (requestFlag) return
+    requestFlag = true
+    const token = user.token
+    setTimeout(() => {
+      // readings gathered for one account are never posted under another (logout or login meanwhile)
+      if (!token || user.token !== token) {
+        requestFlag = false
+        return
+      }
+      sendBluetoothData(uploadCopy(bluetoothData)).then(
+        () => void (requestFlag = false),
+        // a failed upload (already shown by the request layer) lets the next values try again
+        () => void (requestFlag = false),
+      )
+    }, UPLOAD_WINDOW)
+  }
+
+  watch(bluetoothData, () => {
+    if (KEYS.some((k) => bluetoothData[k] !== '--')) requestBluetooth()
+  })
+
+  function sendData() {
+    const link = globalData().bleUtil
+    if (!link) return
+    const date = today()
+    const pushed = String(getStorageSync('weatherTime') || '')
+    const weatherJob = date > pushed ? wData() : null
+    void link.sendMsg(dayDataFrame(new Date()))
+    void link.sendMsg(LIVE_START, () => {
+      setTimeout(() => void globalData().bleUtil?.sendMsg(LIVE_STOP), LIVE_SPAN)
+    })
+    weatherJob?.then((frames) => {
+      if (frames === FAILED) {
+        console.log('[pages/index] weather for the band failed:', frames)
+        return
+      }
+      const now = globalData().bleUtil
+      if (!now) return
+      // the date is kept only once the band has both frames, so a failed write is retried at the next show
+      Promise.all([now.sendMsg(frames.weather), now.sendMsg(frames.temperature)]).then(([a, b]) => {
+        if (a.code === '0' && b.code === '0') setStorageSync('weatherTime', date)
+      })
+    })
+  }
+
+  async function connect() {
+    const g = globalData()
+    const link = g.bleUtil
+    const band = g.bluetooth
+    if (!link || !band || link.connectStatus) return
+    const init = await link.init()
+    if (init.code !== '0') {
+      bluetooth.typeName = '未添加'
+      link.connectStatus = false
+      setBandLink(null)
+      initFailedModal()
+      return
+    }
+    bluetooth.typeName = '连接中...'
+    const r = await link.connect(band.deviceId, undefined, onNotify)
+    if (r.code === '0') {
+      void setStorage('bleDevice', { deviceId: band.deviceId, name: band.name })
+      bluetooth.isConnected = true
+      bluetooth.typeName = '已连接'
+      setTimeout(sendData, SEND_DELAY)
+    } else {
+      bluetooth.isConnected = false
+      bluetooth.typeName = '连接失败'
+    }
+  }
+
+  /** Restores the stored band into the global slots; rejects with "1" (none stored) or "2" (adapter failed). */
+  async function connectBleDevice(): Promise<void> {
+    const stored = readStoredBand(await getStorage('bleDevice'))
+    if (!stored) throw '1'
+    const g = globalData()
+    if (g.bleUtil) return
+    const link = setBandLink(new bletool())!
+    g.bluetooth = stored
+    const r = await link.init()
+    if (r.code !== '0') {
+      setBandLink(null)
+      initFailedModal()
+      throw '2'
+    }
+  }
+
+  /** Every show of the tab, for a logged-in user. */
+  async function showBand() {
+    if (!user.isLogin) return
+    try {
+      await connectBleDevice()
+    } catch (code) {
+      if (code === '1') {
+        const g = globalData()
+        if (g.bleUtil && g.bluetooth) void connect()
+      }
+      return
+    }
+    const link = globalData().bleUtil
+    if (!link) return
+    if (link.connectStatus) {
+      // a new page instance takes the live connection over, so its card and readings follow the band
+      link.onNotifyChange = onNotify
+      bluetooth.isConnected = true
+      bluetooth.typeName = '已连接'
+      sendData()
+    } else if (globalData().bluetooth) {
+      void connect()
+    }
+  }
+
+  function handlerBluetooth() {
+    if (bluetooth.typeName === '连接中...') showToast({ title: '设备连接中', icon: 'none' })
+    else if (bluetooth.isConnected) jump('/pages/archives/portrait')
+    else jump('/pages/bluetooth/index')
+  }
+
+  return { bluetooth, bluetoothData, showBand, connectBleDevice, connect, sendData, requestBluetooth, handlerBluetooth, onNotify }
+}

@@ -1,0 +1,21 @@
+import { registerDev, standInLog } from './dev'
+import { isNative } from './native'
+
+export interface PhoneDev {
+  /** Every number dialled, in order. */
+  calls: string[]
+}
+
+const dev = registerDev<PhoneDev>('phone', { calls: [] })
+
+/** Opens the dialler with the number; on the web through a tel: link. */
+export function makePhoneCall(opts: { phoneNumber: string }): void {
+  const number = opts.phoneNumber.replace(/[^\d+#*-]/g, '')
+  if (!isNative) {
+    dev.calls.push(number)
+    standInLog('phone call', number)
+  }
+  const link = document.createElement('a')
+  link.href = `tel:${number}`
+  link.click()
+}

@@ -1,0 +1,35 @@
+import { registerDev, standInLog } from './dev'
+import { isNative } from './native'
+
+/**
+ * Bar-code and QR scanning. On a phone the ML Kit scanner's ready-made screen; in the browser a
+ * stand-in whose next code (or cancel) a test sets through `verdalDev.scan`.
+ */
+export interface ScanDev {
+  /** the next scan's code; null cancels it; undefined asks the person at the browser */
+  next: string | null | undefined
+  /** how many scans were opened */
+  calls: number
+}
+
+const dev = registerDev<ScanDev>('scan', { next: undefined, calls: 0 })
+
+/** Opens the scanner; yields the scanned text, or null when the scan was cancelled or failed. */
+export async function scanCode(): Promise<string | null> {
+  if (isNative) {
+    try {
+      const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning')
+      const { barcodes } = await BarcodeScanner.scan()
+      return barcodes[0]?.rawValue ?? null
+    } catch (err) {
+      console.log('[platform/scan] scan failed', err)
+      return null
+    }
+  }
+  dev.calls++
+  const next = dev.next
+  dev.next = undefined
+  const code = next !== undefined ? next : window.prompt('扫码（浏览器模拟）：请输入条形码')
+  standInLog('scan', code ?? 'cancelled')
+  return code || null
+}

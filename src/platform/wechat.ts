@@ -1,0 +1,91 @@
+import { CapacitorWechat } from '@capgo/capacitor-wechat'
+import { registerDev, standInLog } from './dev'
+import { isNative } from './native'
+
+/** A mini-program card shared to a WeChat chat. */
+export interface MiniProgramShare {
+  provider: 'weixin'
+  scene: 'WXSceneSession'
+  /** 5: a mini-program card */
+  type: 5
+  title: string
+  imageUrl: string
+  miniProgram: {
+    id: string
+    path: string
+    /** 0: the released version */
+    type: number
+    webUrl: string
+  }
+}
+
+/** Opens a mini-program at a page path. */
+export interface MiniProgramLaunch {
+  id: string
+  type: string
+  path: string
+}
+
+/** One of the platform's share services ("weixin" is WeChat). */
+export interface ShareService {
+  id: string
+  launchMiniProgram(req: MiniProgramLaunch): Promise<void>
+}
+
+export interface WechatDev {
+  /** Whether WeChat is among the share services. */
+  available: boolean
+  /** The answer of every share until changed; unset in a production build, where a share then fails. */
+  nextShare?: 'success' | 'fail'
+  calls: { method: 'getShareServices' | 'share' | 'launchMiniProgram'; args?: unknown }[]
+}
+
+// A browser has no WeChat: the stand-in answers as a test set it. In a production build it reports
+// no WeChat and failed shares, so a page never tells a user that a card went out.
+const dev = registerDev<WechatDev>('wechat', {
+  available: import.meta.env.DEV,
+  nextShare: import.meta.env.DEV ? 'success' : undefined,
+  calls: [],
+})
+
+const SCENES: Record<MiniProgramShare['scene'], number> = { WXSceneSession: 0 }
+
+async function nativeLaunch(req: MiniProgramLaunch): Promise<void> {
+  await CapacitorWechat.openMiniProgram({ username: req.id, path: req.path, type: Number(req.type) })
+}
+
+async function devLaunch(req: MiniProgramLaunch): Promise<void> {
+  dev.calls.push({ method: 'launchMiniProgram', args: req })
+  standInLog('launch mini-program', req)
+}
+
+/** The platform's share services; WeChat is listed only where it can be reached. */
+export async function getShareServices(): Promise<ShareService[]> {
+  if (isNative) {
+    const { installed } = await CapacitorWechat.isInstalled()
+    return installed ? [{ id: 'weixin', launchMiniProgram: nativeLaunch }] : []
+  }
+  dev.calls.push({ method: 'getShareServices' })
+  return dev.available ? [{ id: 'weixin', launchMiniProgram: devLaunch }] : []
+}
+
+/** Sends the card; rejects with the failure record when it did not go out. */
+export async function shareMiniProgram(req: MiniProgramShare): Promise<void> {
+  if (isNative) {
+    await CapacitorWechat.share({
+      scene: SCENES[req.scene],
+      type: 'miniprogram',
+      title: req.title,
+      imageUrl: req.imageUrl,
+      thumbUrl: req.imageUrl,
+      miniProgramUsername: req.miniProgram.id,
+      miniProgramPath: req.miniProgram.path,
+      miniProgramType: req.miniProgram.type,
+      miniProgramWebPageUrl: req.miniProgram.webUrl,
+    })
+    return
+  }
+  dev.calls.push({ method: 'share', args: req })
+  standInLog('share', req, dev.nextShare)
+  if (dev.nextShare !== 'success') throw { errMsg: 'share:fail no WeChat in this environment' }
+}

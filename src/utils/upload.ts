@@ -1,0 +1,55 @@
+import { HTTP_REQUEST_URL } from '@/config/appConfig'
+import { uploadFile } from '@/platform/http'
+import { showToast } from '@/platform/ui'
+
+const RETRY = '图片上传出错,请重新上传!'
+const BROKEN = '图片上传出错'
+
+/** Why an upload ended without a picture; the user has already seen a toast. */
+export class UploadError extends Error {}
+
+function parse(text: string): any {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Sends one local picture (the chooser's path, or the picked file) to the back-end and yields the
+ * address under which the server keeps it. It carries no login token and no time-out of its own
+ * (the 60 s upload default). Every failure is shown here and rejects with an UploadError, so a
+ * caller acts on success only and swallows the rejection: `upload(p).then(show).catch(() => {})`.
+ */
+export async function upload(file: string | Blob): Promise<string> {
+  let res
+  try {
+    res = await uploadFile({ url: `${HTTP_REQUEST_URL}/api/img/uploadimg`, file, name: 'img' })
+  } catch (err) {
+    console.log('[utils/upload] transfer failed', err)
+    showToast({ title: BROKEN, icon: 'none' })
+    throw new UploadError(BROKEN)
+  }
+  if (res.statusCode !== 200) {
+    showToast({ title: RETRY, icon: 'none' })
+    throw new UploadError(RETRY)
+  }
+  const body = parse(res.data)
+  if (body === undefined || body === null || typeof body !== 'object') {
+    console.log('[utils/upload] answer is not JSON', res.data)
+    showToast({ title: BROKEN, icon: 'none' })
+    throw new UploadError(BROKEN)
+  }
+  const imgUrl = body.data?.imgUrl
+  if (body.code !== 200 && body.code !== '200') {
+    const msg = typeof body.msg === 'string' && body.msg ? body.msg : RETRY
+    showToast({ title: msg, icon: 'none' })
+    throw new UploadError(msg)
+  }
+  if (typeof imgUrl !== 'string' || !imgUrl) {
+    showToast({ title: RETRY, icon: 'none' })
+    throw new UploadError(RETRY)
+  }
+  return imgUrl
+}
