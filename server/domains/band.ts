@@ -100,12 +100,13 @@ const asNumber = (v: unknown) => {
 }
 const asText = (v: unknown) => (asNumber(v) ? String(v).trim() : '0')
 /** "H.M" (M minutes without a leading zero) to minutes. */
-const sleepMinutes = (v: string) => {
-  const [h, m] = v.split('.')
+export const sleepMinutes = (v: string) => {
+  const [h, m] = String(v).split('.')
   return (Number(h) || 0) * 60 + (Number(m) || 0)
 }
 
-interface ReadingRow {
+/** A row of band_readings. */
+export interface ReadingRow {
   hr: number
   spo: number
   temperature: string

@@ -9,6 +9,7 @@ import type { DomainModule } from '../core/db'
 import { fail, reply, type Route } from '../core/http'
 import { day, stamp, text } from '../core/util'
 import { demoUserId } from './account'
+import { sleepMinutes, type ReadingRow } from './band'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS health_records (
@@ -69,22 +70,6 @@ export function parseIndicator(v: unknown): Indicator | null {
   return Number.isInteger(n) && n >= 1 && n <= 6 ? (n as Indicator) : null
 }
 
-const sleepMinutes = (v: string) => {
-  const [h, m] = String(v).split('.')
-  return (Number(h) || 0) * 60 + (Number(m) || 0)
-}
-
-interface ReadingRow {
-  hr: number
-  spo: number
-  temperature: string
-  steps: number
-  dbp: number
-  sbp: number
-  d_sleep: string
-  l_sleep: string
-  created_at: string
-}
 
 /** A band reading as the indicator's value, or null when it holds none. */
 function fromReading(type: Indicator, r: ReadingRow): [number, number] | null {
