@@ -318,12 +318,12 @@ describe('static and pictures', () => {
     rmSync(empty, { recursive: true, force: true })
   })
 
-  it('answers /min-app/ pictures with a placeholder SVG', async () => {
-    const r = await fetch(base + '/min-app/mine/avator-empty.png')
+  it('answers /min-app/ pictures it has no artwork for with a placeholder SVG', async () => {
+    const r = await fetch(base + '/min-app/mine/no-such-picture.png')
     expect(r.status).toBe(200)
     expect(r.headers.get('content-type')).toBe('image/svg+xml')
     const svg = await r.text()
     expect(svg).toMatch(/^<svg /)
-    expect(svg).toContain('avator-empty')
+    expect(svg).toContain('no-such-picture')
   })
 })

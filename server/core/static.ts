@@ -1,8 +1,11 @@
 // The built app (static files with a fallback to index.html for deep links)
-// and the generated placeholder pictures under /min-app/.
-import { createReadStream, existsSync, statSync } from 'node:fs'
+// and the pictures under /min-app/: drawn artwork where there is one, else a generated placeholder.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, posix, resolve, sep } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const ARTWORK_DIR = fileURLToPath(new URL('../assets/min-app', import.meta.url))
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -103,6 +106,13 @@ export function placeholderSvg(name: string, width?: number, height?: number): s
   )
 }
 
+/** The drawn SVG for a picture name: "index/doctor.png" is assets/min-app/index/doctor.svg. */
+export function artworkFile(name: string, dir = ARTWORK_DIR): string | null {
+  if (name.includes('\0')) return null
+  const found = fileAt(resolve(dir), name.replace(/\.[^./]*$/, '') + '.svg')
+  return found && found.file.endsWith('.svg') ? found.file : null
+}
+
 export function servePlaceholder(req: IncomingMessage, res: ServerResponse, url: URL): void {
   let name: string
   try {
@@ -114,7 +124,8 @@ export function servePlaceholder(req: IncomingMessage, res: ServerResponse, url:
     const n = Number(url.searchParams.get(k))
     return Number.isFinite(n) && n >= 8 && n <= 4000 ? Math.round(n) : undefined
   }
-  const svg = placeholderSvg(name, dim('w'), dim('h'))
+  const art = artworkFile(name)
+  const svg = art ? readFileSync(art) : placeholderSvg(name, dim('w'), dim('h'))
   res.writeHead(200, {
     'Content-Type': 'image/svg+xml',
     'Content-Length': Buffer.byteLength(svg),

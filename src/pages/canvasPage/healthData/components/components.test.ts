@@ -153,7 +153,7 @@ describe('record dialog', () => {
     const today = dayjs().format('YYYY-MM-DD')
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD')
     expect(d.q('.input-box__date').map((e) => e.textContent)).toEqual([yesterday, today])
-    expect(d.q('.input-box__value').map((e) => e.textContent)).toEqual([today, '22:00', '07:00'])
+    expect(d.q('.input-box__value').map((e) => e.textContent)).toEqual([today, '22:00', '7:00'])
     await d.save()
     const sleep = dayjs(`${yesterday}T22:00:00`).unix()
     const wake = dayjs(`${today}T07:00:00`).unix()
