@@ -189,3 +189,19 @@ test('the demo member sees the family box with the abnormal member first', async
   await top(page).locator('.family__more').click()
   await expect(page).toHaveURL(/\/pages\/distr\/family\/index\?family_id=1$/)
 })
+
+test('a member opening the mine tab with a family id is shown the inviter and joins the pack', async ({ page }) => {
+  const mobile = '13912340001'
+  await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })
+  const sms = await (await page.request.get(`/__dev/sms?mobile=${mobile}`)).json()
+  await page.request.post(`/api/app/register?mobile=${mobile}&pwd=pw123456&code=${sms.data.code}`, { data: {} })
+  const token = await demoToken(page, mobile, 'pw123456')
+  await openAsReturningUser(page, { token, path: '/pages/mine/index?family_id=1' })
+  const dialog = page.locator('.invite')
+  await expect(dialog).toContainText('手机号：13800000000的用户邀请您体验家庭服务包，并共享您的健康数据')
+  await dialog.getByRole('button', { name: '同意' }).click()
+  await expectToast(page, '加入成功')
+  await expect(dialog).toBeHidden()
+  const pack = await (await page.request.get('/api/family/getBasics', { headers: { 'X-Auth-Key': token } })).json()
+  expect(pack.data).toMatchObject({ id: 1 })
+})

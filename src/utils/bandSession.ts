@@ -30,6 +30,7 @@ export function setBandLink<T extends ReleasableLink>(link: T | null): T | null 
  */
 export function forgetBand(): void {
   removeStorageSync('bleDevice')
+  removeStorageSync('weatherTime') // the date of the last weather push belongs to that band
   const data = getApp().globalData
   const link = data.bleUtil as ReleasableLink | null
   try {

@@ -167,6 +167,18 @@ describe('show road', () => {
     expect(readStoredBand(JSON.parse(localStorage.getItem('bleDevice')!))).toEqual({ deviceId: MAC, name: 'Verdal-B2' })
   })
 
+  it("pushes the day's weather to a newly bound band although the old one had it today", async () => {
+    localStorage.setItem('bleDevice', JSON.stringify({ deviceId: 'AA:AA:AA:AA:AA:AA', name: 'Verdal-old' }))
+    localStorage.setItem('weatherTime', '"2025-12-20"')
+    const { bletool } = await import('@/utils/bluetoothTool')
+    g().bleUtil = new bletool() // as the binding page leaves it
+    g().bluetooth = { deviceId: MAC, name: 'Verdal-B2' }
+    start()
+    await home.showBand()
+    await vi.advanceTimersByTimeAsync(3300)
+    expect(band.frames).toEqual([DAY_FRAME, LIVE_START, upper(WEATHER.weather), upper(WEATHER.temperature)])
+  })
+
   it.each([
     ['restoring the stored band', '未连接'],
     ['a connection attempt', '未添加'],
@@ -184,6 +196,18 @@ describe('show road', () => {
     expect(g().bleUtil).toBeNull()
     expect(home.bluetooth.typeName).toBe(card)
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '蓝牙初始化失败，请检查是否已打开蓝牙', showCancel: false, confirmText: '我知道了' })
+  })
+
+  it('keeps "已连接" when a second attempt opens the adapter only after the first one connected', async () => {
+    storeBand()
+    start()
+    await home.showBand()
+    await vi.advanceTimersByTimeAsync(0) // the first attempt is connecting
+    const open = simulatedCentral.openAdapter.bind(simulatedCentral)
+    vi.spyOn(simulatedCentral, 'openAdapter').mockImplementationOnce(() => new Promise((r) => setTimeout(() => r(open()), 500)))
+    await home.showBand() // the second attempt's adapter answers late
+    await vi.advanceTimersByTimeAsync(600)
+    expect(home.bluetooth).toEqual({ typeName: '已连接', isConnected: true })
   })
 
   it('shows "连接失败" when the band is out of reach', async () => {
@@ -207,6 +231,20 @@ describe('upload window', () => {
     report('ab000bff5111000000000049')
     await vi.advanceTimersByTimeAsync(10000)
     expect(vi.mocked(sendBluetoothData).mock.calls.map((c) => c[0].hr)).toEqual([72, 73])
+  })
+
+  it('after a "not logged in" answer uploads nothing more under that token, so the login page is not opened again', async () => {
+    vi.mocked(sendBluetoothData).mockRejectedValueOnce({ code: 202, msg: '请登录' })
+    start()
+    report('ab000bff5111000000000048')
+    await vi.advanceTimersByTimeAsync(10000)
+    report('ab000bff5111000000000049')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(sendBluetoothData).toHaveBeenCalledTimes(1)
+    useUserStore().SET_TOKEN('fresh') // logged in again
+    report('ab000bff511100000000004a')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(vi.mocked(sendBluetoothData).mock.calls.map((c) => c[0].hr)).toEqual([72, 74])
   })
 
   it('drops readings gathered for an account that has left before the window ends', async () => {
@@ -244,8 +282,9 @@ describe('leaving the account', () => {
     start()
     await home.showBand()
     await vi.advanceTimersByTimeAsync(3300)
+    expect(localStorage.getItem('weatherTime')).not.toBeNull()
     useUserStore().resetUser()
     await vi.advanceTimersByTimeAsync(0)
-    expect([localStorage.getItem('bleDevice'), g().bleUtil, g().bluetooth, band.connected]).toEqual([null, null, null, false])
+    expect([localStorage.getItem('bleDevice'), localStorage.getItem('weatherTime'), g().bleUtil, g().bluetooth, band.connected]).toEqual([null, null, null, null, false])
   })
 })

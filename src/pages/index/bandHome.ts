@@ -1,7 +1,7 @@
 import { reactive, watch } from 'vue'
 import { sendBluetoothData, type BandReadings } from '@/api/bandApi'
 import { getApp } from '@/frame'
-import { getStorage, getStorageSync, setStorage, setStorageSync } from '@/platform/storage'
+import { getStorage, getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { datadecode, dayDataFrame, LIVE_START, LIVE_STOP } from '@/utils/bandFrames'
@@ -72,6 +72,8 @@ export function useBandHome() {
   const bluetooth = reactive<BandCardState>({ typeName: '未连接', isConnected: false })
   const bluetoothData = reactive<Readings>(Object.fromEntries(KEYS.map((k) => [k, '--'])) as Readings)
   let requestFlag = false
+  // the token the back-end answered "not logged in" for: no upload under it opens the login page again
+  let refusedToken = ''
 
   function onNotify(ev: NotifyEvent) {
     const r = datadecode(ev?.value?.strHexData)
@@ -99,7 +101,7 @@ export function useBandHome() {
 
   /** Upload window: the first value opens it, one POST 10 s later carries everything received by then. */
   function requestBluetooth() {
-    if (requestFlag) return
+    if (requestFlag || (refusedToken && user.token === refusedToken)) return
     requestFlag = true
     const token = user.token
     setTimeout(() => {
@@ -110,8 +112,12 @@ export function useBandHome() {
       }
       sendBluetoothData(uploadCopy(bluetoothData)).then(
         () => void (requestFlag = false),
-        // a failed upload (already shown by the request layer) lets the next values try again
-        () => void (requestFlag = false),
+        // a failed upload (already shown by the request layer) lets the next values try again,
+        // except while the back-end refuses this token: each try would open the login page anew
+        (err: unknown) => {
+          if ((err as { code?: unknown } | null)?.code === 202) refusedToken = token
+          requestFlag = false
+        },
       )
     }, UPLOAD_WINDOW)
   }
@@ -157,9 +163,13 @@ export function useBandHome() {
       initFailedModal()
       return
     }
+    // an earlier attempt may have connected meanwhile: its "已连接" stands, not a refusal's "连接失败"
+    if (link.connectStatus) return
     bluetooth.typeName = '连接中...'
     const r = await link.connect(band.deviceId, undefined, onNotify)
     if (r.code === '0') {
+      // the day's weather went to another band: this one gets it at the coming send sequence
+      if (readStoredBand(getStorageSync('bleDevice'))?.deviceId !== band.deviceId) removeStorageSync('weatherTime')
       void setStorage('bleDevice', { deviceId: band.deviceId, name: band.name })
       bluetooth.isConnected = true
       bluetooth.typeName = '已连接'

@@ -23,6 +23,20 @@ beforeEach(() => {
 
 describe('after a login', () => {
   it.each([
+    ['another member', 8, 1],
+    ['the same member', 7, 0],
+  ])('by %s after an expired login forgets the band %s time(s)', async (_, newId, forgotten) => {
+    const user = useUserStore()
+    user.SET_USERINFO({ id: 7 })
+    vi.spyOn(user, 'changeHabit').mockImplementation(() => {})
+    vi.spyOn(user, 'changeHealthy').mockImplementation(() => {})
+    vi.spyOn(user, 'changeUserInfo').mockImplementation(async () => user.SET_USERINFO({ id: newId }))
+    stackRoutes.push('pages/mine/index', LOGIN)
+    await finishLogin('tok-2')
+    expect(forgetBand).toHaveBeenCalledTimes(forgotten)
+  })
+
+  it.each([
     ['alone', [LOGIN], 'relaunch'],
     ['over the entry page (a rejected stored token)', ['platforms/app-plus/start/index', LOGIN], 'relaunch'],
     ['over the mine tab', ['pages/mine/index', LOGIN], { delta: 1 }],

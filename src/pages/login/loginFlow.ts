@@ -28,10 +28,13 @@ export function afterLoginStep(routes: string[]): { delta: number } | 'relaunch'
 /** Stores the new token, refreshes the summaries and the profile, then leaves the login page. */
 export async function finishLogin(token: string): Promise<void> {
   const user = useUserStore()
+  const before = user.userInfo.id
   user.SET_TOKEN(token)
   user.changeHabit()
   user.changeHealthy()
   await user.changeUserInfo().catch(() => {})
+  // After an expired login another member may sign in here: the last member's band is not theirs.
+  if (before && user.userInfo.id && user.userInfo.id !== before) forgetBand()
   const step = afterLoginStep(getCurrentPages().map((p) => p.route))
   if (step === 'relaunch') await reLaunch({ url: HOME }).catch(() => {})
   else await navigateBack(step).catch(() => {})

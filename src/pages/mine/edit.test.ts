@@ -62,13 +62,13 @@ async function open(profile: Record<string, unknown>) {
 }
 
 describe('filling the form', () => {
-  it('shows the stored profile and its histories; an unchanged submit sends it back as stored', async () => {
+  it('shows the stored profile (whole-number measures) and its histories; an unchanged submit sends it back as stored', async () => {
     const p = await open(PROFILE)
     expect(getReportLabel).toHaveBeenCalledWith(1)
     expect(p.rowValue('性别').text()).toContain('男')
     expect(p.rowValue('生日').text()).toContain('1988-06-15')
     expect(p.input('身高').element.value).toBe('175')
-    expect(p.input('体重').element.value).toBe('72.5')
+    expect(p.input('体重').element.value).toBe('72')
     expect(p.rowValue('过往病史').find('.row__text').text()).toBe('糖尿病,脂肪肝')
     expect(p.rowValue('家族病史').find('.row__text').text()).toBe('高血压')
     await p.submit()
@@ -137,16 +137,17 @@ describe('submitting', () => {
     expect(p.w.find('.submit').attributes('disabled')).toBeUndefined()
   })
 
-  it('sends typed measures and the uploaded avatar', async () => {
+  it('sends typed measures (even one typed as the shown whole number) and the uploaded avatar', async () => {
     vi.mocked(upload).mockResolvedValue('http://img/new.png')
     const p = await open(PROFILE)
     await p.input('身高').setValue('180')
+    await p.input('体重').setValue('72')
     const file = p.w.find('input[type="file"]')
     Object.defineProperty(file.element, 'files', { value: [new File(['x'], 'a.png')], configurable: true })
     await file.trigger('change')
     await flushPromises()
     await p.submit()
-    expect(sent()[0]).toMatchObject({ head_img: 'http://img/new.png', height: '180', weight: '72.5' })
+    expect(sent()[0]).toMatchObject({ head_img: 'http://img/new.png', height: '180', weight: '72' })
   })
 })
 

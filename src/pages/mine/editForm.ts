@@ -17,8 +17,8 @@ export interface RiskLabel {
   active: boolean
 }
 
-/** A stored measure as the input shows it: the value itself when positive, else empty. */
-const measure = (v: unknown) => (Number(v) > 0 ? String(v) : '')
+/** A stored measure as the input shows it: its whole-number part when positive, else empty. */
+const measure = (v: unknown) => (Number(v) > 0 ? String(Math.trunc(Number(v))) : '')
 
 /** The form as the stored profile fills it ("2" when no sex is stored). */
 export function formFromProfile(u: Record<string, any>): ProfileForm {
@@ -62,6 +62,20 @@ export function formProblem(form: ProfileForm): string | null {
   return null
 }
 
-export function profileToSend(form: ProfileForm, medicalIds: string[], familyIds: string[]): EditedProfile {
-  return { ...form, medical_history_ids: medicalIds.join(','), family_history_ids: familyIds.join(',') }
+/** The stored measures whose inputs the user has not touched yet. */
+export type UntouchedMeasures = Partial<Record<'height' | 'weight', unknown>>
+
+/**
+ * The save's fields. An untouched measure goes back as stored: the input shows only its whole
+ * number, and saving some other field must not cut 72.5 kg down to 72.
+ */
+export function profileToSend(form: ProfileForm, medicalIds: string[], familyIds: string[], untouched: UntouchedMeasures = {}): EditedProfile {
+  const sent = (key: 'height' | 'weight') => (key in untouched && Number(untouched[key]) > 0 ? String(untouched[key]) : form[key])
+  return {
+    ...form,
+    height: sent('height'),
+    weight: sent('weight'),
+    medical_history_ids: medicalIds.join(','),
+    family_history_ids: familyIds.join(','),
+  }
 }

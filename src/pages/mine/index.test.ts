@@ -152,6 +152,20 @@ describe('family invitation', () => {
     expect(useUserStore().familyId).toBe('5')
   })
 
+  it('a family id left in the store wakes nothing on a new tab; the same id in the query asks once and opens', async () => {
+    asMember()
+    useUserStore().SET_FAMILYID('5')
+    vi.mocked(getInviteInfo).mockReturnValue(ok({ mobile: '13800000000' }))
+    const left = await mountPage(MinePage)
+    expect(getInviteInfo).not.toHaveBeenCalled()
+    expect(popupShown(left.wrapper)).toBe(false)
+
+    const { wrapper } = await mountPage(MinePage, { query: { family_id: '5' } })
+    await flushPromises()
+    expect(getInviteInfo).toHaveBeenCalledTimes(1)
+    expect(popupShown(wrapper)).toBe(true)
+  })
+
   it('"拒绝" closes the dialog and forgets the family id; a failed "同意" keeps it open', async () => {
     asMember()
     vi.mocked(getInviteInfo).mockReturnValue(ok({ mobile: '13800000000' }))
