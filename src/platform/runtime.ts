@@ -115,7 +115,9 @@ export async function openURL(url: string): Promise<void> {
   if (!/^(https?|itms-apps|weixin|alipays?):/i.test(url)) throw new Error(`refused address: ${url}`)
   dev.opened.push(url)
   if (isNative) {
-    window.open(url, '_system')
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    const { completed } = await AppLauncher.openUrl({ url })
+    if (!completed) throw new Error(`no app opened ${url}`)
     return
   }
   standInLog('open', url)

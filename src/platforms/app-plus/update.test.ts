@@ -121,15 +121,17 @@ describe('update page', () => {
     expect(runtime.restart).toHaveBeenCalledTimes(1)
   })
 
-  it('reports an install failure with its message and does not restart', async () => {
+  it('reports an install failure with its message, does not restart and leaves the button ready', async () => {
     runtime.installPackage.mockRejectedValueOnce(new Error('空间不足'))
     await open(record())
     const task = fakeTask()
     await tapUpdate()
+    task.report(100)
     task.finish(200)
     await settle()
     expect(toasts()).toEqual(['安装失败,空间不足'])
     expect(runtime.restart).not.toHaveBeenCalled()
+    expect(button().text()).toBe('立即升级')
   })
 
   it.each([
