@@ -1,23 +1,15 @@
 import { defineStore } from 'pinia'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
 import { getInstalledVersion } from '@/platform/runtime'
-import { getSystemInfo as platformSystemInfo } from '@/platform/system'
+import { getSystemInfo as platformSystemInfo, type PlatformSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 
-export interface SystemInfo {
-  statusBarHeight: number
+/** The platform's answer, with the bar heights added and the device id in hex. */
+export interface SystemInfo extends Omit<PlatformSystemInfo, 'safeArea' | 'deviceId'> {
   customBarHeight: number
   navigationBarHeight: number
   tabbarHeight: number
-  windowWidth: number
-  windowHeight: number
-  screenWidth: number
-  screenHeight: number
-  platform: string
-  osName: string
-  system: string
-  browserVersion: string
-  safeArea: Record<string, number>
+  safeArea: Partial<PlatformSystemInfo['safeArea']>
   deviceId?: string
 }
 

@@ -24,7 +24,7 @@ import { getCurrentPages, reLaunch } from '@/frame'
 import { pressBack } from '@/frame/stack'
 import { useAppStore } from '@/store/app'
 import { offerUpdate, type VersionRecord } from '@/utils/appVersion'
-import { mountFrame, settle, stubPage } from './testFrame'
+import { mountFrame, settle, stubPage } from '@/test/mountFrame'
 
 const UPDATE = 'platforms/app-plus/update'
 let root: VueWrapper

@@ -21,7 +21,7 @@ import StartPage from './index.vue'
 import { getCurrentPages, navigateBack, reLaunch } from '@/frame'
 import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/user'
-import { mountFrame, settle, stubPage } from '../testFrame'
+import { mountFrame, settle, stubPage } from '@/test/mountFrame'
 
 const HOME = 'pages/index/index'
 let profileAtHomeCreation: unknown
