@@ -1,15 +1,13 @@
-import Big from 'big.js'
+import Decimal from 'decimal.js'
 
 type Num = number | string
 
-// A quotient keeps this many decimals; callers round to two at most.
-Big.DP = 20
-
 /** Exact decimal arithmetic on numbers or numeric texts; anything else, and a division by zero, gives NaN. */
-function exact(fn: (a: Big, b: Big) => Big) {
+function exact(fn: (a: Decimal, b: Decimal) => Decimal) {
   return (a: Num, b: Num): number => {
     try {
-      return fn(new Big(a), new Big(b)).toNumber()
+      const result = fn(new Decimal(a), new Decimal(b))
+      return result.isFinite() ? result.toNumber() : NaN
     } catch {
       return NaN
     }
