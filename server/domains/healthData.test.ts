@@ -1,40 +1,9 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type StandIn } from '../app'
+import { describe, expect, it } from 'vitest'
 import { day } from '../core/util'
+import { useStandIn } from './standInClient'
 
-const staticDir = mkdtempSync(join(tmpdir(), 'verdal-health-'))
-let app: StandIn
-let base = ''
-
-beforeAll(async () => {
-  app = createServer({ memory: true, staticDir, dev: true, quiet: true })
-  base = await app.listen(0)
-})
-afterAll(async () => {
-  await app.close()
-  rmSync(staticDir, { recursive: true, force: true })
-})
-
-type Env = { code: number | string; msg: string; data: any }
-
-async function api(path: string, opts: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {}): Promise<Env> {
-  const res = await fetch(base + path, {
-    method: opts.method ?? 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Auth-Key': opts.token ?? '' },
-    body: opts.method === 'GET' ? undefined : JSON.stringify(opts.body ?? {}),
-  })
-  return res.json() as Promise<Env>
-}
-
-async function member(mobile: string): Promise<string> {
-  await api(`/api/app/sendcode?mobile=${mobile}`)
-  expect((await api(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`)).code).toBe(200)
-  return (await api(`/api/app/login?mobile=${mobile}&type=1&val=secret1`)).data
-}
+const { api, member } = useStandIn()
 
 const lines = (token: string, type: number, cate: number) =>
   api(`/api/user_portrait/basicsinfolinedata?type=${type}&cate=${cate}`, { method: 'GET', token })
