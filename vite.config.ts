@@ -16,6 +16,13 @@ export default defineConfig({
   build: { outDir: process.env.VERDAL_OUT_DIR || 'dist', manifest: true, chunkSizeWarningLimit: 1200 },
   server: {
     port: 5173,
-    proxy: { '/api': 'http://localhost:8080', '/min-app': 'http://localhost:8080', '/v7': 'http://localhost:8080', '/__dev': 'http://localhost:8080' },
+    // uploaded pictures (the avatar) come back as addresses on this origin under "/uploads"
+    proxy: {
+      '/api': 'http://localhost:8080',
+      '/min-app': 'http://localhost:8080',
+      '/uploads': 'http://localhost:8080',
+      '/v7': 'http://localhost:8080',
+      '/__dev': 'http://localhost:8080',
+    },
   },
 })

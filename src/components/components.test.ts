@@ -33,6 +33,7 @@ describe('vd-icons', () => {
     [{ name: 'right', size: '36' }, '\ue602', 'calc(36 * var(--rpx))'],
     [{ name: 'search', size: 40, auto: false }, '\ue604', '20px'],
     [{ name: 'nope', size: '24' }, '', 'calc(24 * var(--rpx))'],
+    [{ name: 'toString', size: '24' }, '', 'calc(24 * var(--rpx))'],
     [{}, '', 'calc(32 * var(--rpx))'],
   ])('%j', (props, glyph, fontSize) => {
     const el = mount(VdIcons, { props }).get<HTMLElement>('span')

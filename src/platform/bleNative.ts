@@ -76,6 +76,9 @@ export function nativeCentral(): BleCentral {
     },
     onDeviceFound: (fn) => foundEvents.add(fn),
     async createConnection(deviceId, timeout) {
+      // iOS connects only to devices the plugin knows of; after a restart the stored band has not been
+      // scanned, so it is looked up by its id first (Android knows any address).
+      await BleClient.getDevices([deviceId]).catch(() => [])
       await BleClient.connect(
         deviceId,
         (id) => {

@@ -118,6 +118,25 @@ describe('a new user', () => {
     expect(wrapper.findAll('.bt__device')).toHaveLength(1)
   })
 
+  it('binds once when "确定" is tapped again while the binding is under way, and may try again after a refusal', async () => {
+    await open({ status: 0 })
+    await vi.advanceTimersByTimeAsync(3000)
+    vi.mocked(scanCode).mockResolvedValueOnce('VDL48000001')
+    await tap('.bt__scan')
+    await tap('.bt__device')
+    await wrapper.find('.bt__popup-input').setValue('7b91')
+    vi.mocked(bdFacility).mockReturnValueOnce(Promise.reject('refused'))
+    await tap('.bt__popup-ok')
+    let answer!: (v: unknown) => void
+    vi.mocked(bdFacility).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+    await tap('.bt__popup-ok')
+    await tap('.bt__popup-ok')
+    answer(ok())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(bdFacility).toHaveBeenCalledTimes(2)
+    expect(reLaunch).toHaveBeenCalledTimes(1)
+  })
+
   it('goes back after the modal when the adapter cannot be opened', async () => {
     band.adapterFails = true
     await open({ status: 0 })

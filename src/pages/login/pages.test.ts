@@ -97,6 +97,25 @@ describe('login page', () => {
     expect(navSpies.reLaunch).not.toHaveBeenCalled()
   })
 
+  it('sends one login at a time: a tap meanwhile sends nothing, a failure frees the button', async () => {
+    let answer!: (v: unknown) => void
+    vi.mocked(loginApi)
+      .mockRejectedValueOnce('账号或密码错误')
+      .mockReturnValueOnce(new Promise((r) => (answer = r)) as any)
+    vi.spyOn(useUserStore(), 'changeUserInfo').mockResolvedValue()
+    stackRoutes.push('pages/index/index', 'pages/knowledge/detail', 'pages/login/index')
+    const p = await login()
+    await p.fill('13800000000', 'secret')
+    await p.tick()
+    await p.submit()
+    await p.submit()
+    await p.submit()
+    expect(loginApi).toHaveBeenCalledTimes(2)
+    answer({ code: 200, msg: '', data: 'tok-1' })
+    await flushPromises()
+    expect(navSpies.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
   it('takes the back key over (token cleared, home relaunched) but lets backs of code pass', async () => {
     const user = useUserStore()
     user.SET_TOKEN('tok-old')

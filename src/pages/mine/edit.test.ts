@@ -124,6 +124,17 @@ describe('submitting', () => {
     expect(navSpies.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the button disabled after a save, so a second tap cannot go back twice', async () => {
+    vi.useFakeTimers()
+    const p = await open(PROFILE)
+    await p.submit()
+    expect(p.w.find('.submit').attributes('disabled')).toBeDefined()
+    await p.submit()
+    vi.advanceTimersByTime(2000)
+    expect(perfectUserInfo).toHaveBeenCalledTimes(1)
+    expect(navSpies.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
   it('sends one save at a time and frees the button when it fails', async () => {
     let fail!: (e: unknown) => void
     vi.mocked(perfectUserInfo).mockReturnValueOnce(new Promise((_, r) => (fail = r)))
