@@ -88,7 +88,7 @@ function userHabits(ctx: Ctx, userId: number) {
       `SELECT h.id, h.title, h.cover_img, h.num, h.unit,
               EXISTS (SELECT 1 FROM habit_logs l WHERE l.user_id = uh.user_id AND l.habit_id = h.id AND l.day = ?) AS complete
        FROM user_habits uh JOIN habits h ON h.id = uh.habit_id
-       WHERE uh.user_id = ? ORDER BY uh.added_at, h.id`,
+       WHERE uh.user_id = ? ORDER BY uh.added_at, uh.rowid`,
     )
     .all(day(), userId) as (HabitRow & { complete: number })[]
   return rows.map((r) => ({ ...r, num: shownNum(r.num), cover_img: absUrl(ctx.req, r.cover_img), complete: r.complete ? 1 : 0 }))
