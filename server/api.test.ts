@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type StandIn } from './app'
+import { BODY_LIMIT } from './core/http'
 
 const staticDir = mkdtempSync(join(tmpdir(), 'verdal-static-'))
 writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="app">verdal</div>')
@@ -72,6 +73,12 @@ describe('envelope and auth', () => {
     expect(s.scheme_id).toBeTruthy()
     expect(s.scheme_perform.map((t: any) => t.id)).toEqual([0, 1, 2, 3])
     expect((await api('/api/index/getUserGuardNum')).data).toEqual({ total_num: 0 })
+  })
+
+  it('answers a body over the limit instead of resetting the connection', async () => {
+    const big = JSON.stringify({ content: 'x'.repeat(BODY_LIMIT) })
+    expect(await api('/api/user_portrait/setBasicsInfo', { body: JSON.parse(big), token: await token() })).toEqual({ code: 400, msg: '请求内容过大', data: null })
+    expect((await api('/api/nologin/getversion', { method: 'GET' })).code).toBe(200)
   })
 
   it('answers an internal error with code 500 and keeps serving', async () => {
@@ -278,7 +285,7 @@ describe('band', () => {
     expect((await api('/api/bluetooth/getUserBluetoothData', { token: t })).data).toEqual({})
     const reading = { hr: 76, spo: 98, temperature: '36.6', steps: 5230, dbp: 79, sbp: 122, d_sleep: '2.15', l_sleep: '5.5' }
     expect((await api('/api/bt/callback', { token: t, body: reading })).code).toBe(200)
-    expect((await api('/api/bt/callback', { token: t, body: { ...reading, hr: 0, spo: 'x' } })).code).toBe(200)
+    expect((await api('/api/bt/callback', { token: t, body: { ...reading, hr: 0, spo: 0 } })).code).toBe(200) // 0: not measured
     expect((await api('/api/bt/callback', { token: t, body: {} })).code).toBe(400)
     const rows = (await api('/__dev/readings', { method: 'GET' })).data.filter((r: any) => r.mobile === '13900000011')
     expect(rows).toHaveLength(2)

@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Database } from 'better-sqlite3'
 import { userForToken, type UserRow } from './auth'
+import { NO_INPUT, problem, type z } from './validate'
 
 export type Method = 'GET' | 'POST'
 
@@ -15,12 +16,12 @@ export interface AppInfo {
   log(...args: unknown[]): void
 }
 
-export interface Ctx {
+export interface Ctx<Q = unknown, B = unknown> {
   db: Database
-  /** the query string, decoded (URLSearchParams): the last value of a repeated key wins */
-  query: Record<string, string>
-  /** the JSON body; {} when empty, invalid or not an object */
-  body: any
+  /** the query string as the route's `query` schema gave it (from URLSearchParams: the last value of a repeated key wins) */
+  query: Q
+  /** the JSON body as the route's `body` schema gave it ({} when empty or invalid JSON) */
+  body: B
   /** the member of a valid X-Auth-Key token, also on auth:false routes; null otherwise */
   user: UserRow | null
   /** the X-Auth-Key header as sent ('' when absent) */
@@ -34,9 +35,24 @@ export interface Route {
   method: Method
   path: string // exact, case-sensitive
   auth: boolean
-  /** the handler reads the request body itself (multipart uploads) */
+  /** the handler reads the request body itself (multipart uploads); `body` is then not parsed */
   rawBody?: boolean
-  handler(ctx: Ctx): unknown
+  /** schemas of the input; a route without one gets {} (nothing of the request reaches it) */
+  query?: z.ZodType
+  body?: z.ZodType
+  handler(ctx: Ctx<any, any>): unknown
+}
+
+type Output<S> = S extends z.ZodType ? z.output<S> : Record<string, never>
+
+/**
+ * Declares a route with its input schemas; the handler's query and body are the schemas' output types.
+ * A request whose input does not fit is answered with the first problem's msg and never reaches the handler.
+ */
+export function route<Q extends z.ZodType | undefined = undefined, B extends z.ZodType | undefined = undefined>(
+  r: Omit<Route, 'query' | 'body' | 'handler'> & { query?: Q; body?: B; handler(ctx: Ctx<Output<Q>, Output<B>>): unknown },
+): Route {
+  return r
 }
 
 export interface Envelope {
@@ -84,35 +100,40 @@ export function sendPreflight(res: ServerResponse): void {
   res.end()
 }
 
-const BODY_LIMIT = 2 * 1024 * 1024
+export const BODY_LIMIT = 2 * 1024 * 1024
 
+/**
+ * The request body. One over the limit is read to its end without being kept, so the client (still
+ * sending) gets the "too large" answer instead of a reset connection.
+ */
 export function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (c: Buffer) => {
       size += c.length
-      if (size > BODY_LIMIT) {
-        reject(fail('请求内容过大'))
-        req.destroy()
-        return
-      }
-      chunks.push(c)
+      if (size <= BODY_LIMIT) chunks.push(c)
+      else chunks.length = 0
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
+    req.on('end', () => (size > BODY_LIMIT ? reject(fail('请求内容过大')) : resolve(Buffer.concat(chunks))))
+    req.on('error', () => reject(fail('请求内容不完整')))
   })
 }
 
-/** JSON body; anything empty, invalid or not an object/array counts as {}. */
-export function parseJsonBody(raw: Buffer): any {
+/** JSON body; empty or invalid JSON counts as {} (the schema then says what is missing). */
+export function parseJsonBody(raw: Buffer): unknown {
   if (!raw.length) return {}
   try {
-    const v = JSON.parse(raw.toString('utf8'))
-    return v !== null && typeof v === 'object' ? v : {}
+    return JSON.parse(raw.toString('utf8'))
   } catch {
     return {}
   }
+}
+
+function parseInput(schema: z.ZodType | undefined, input: unknown): unknown {
+  const r = (schema ?? NO_INPUT).safeParse(input)
+  if (!r.success) throw fail(problem(r.error))
+  return r.data
 }
 
 export class Router {
@@ -148,12 +169,14 @@ export async function runRoute(
   app: AppInfo,
 ): Promise<void> {
   try {
-    const query = Object.fromEntries(url.searchParams) as Record<string, string>
-    const body = req.method === 'GET' || req.method === 'HEAD' || route.rawBody ? {} : parseJsonBody(await readBody(req))
+    const rawQuery = Object.fromEntries(url.searchParams)
+    const rawBody = req.method === 'GET' || req.method === 'HEAD' || route.rawBody ? {} : parseJsonBody(await readBody(req))
     const header = req.headers['x-auth-key']
     const token = (Array.isArray(header) ? header[0] : header) ?? ''
     const user = token ? userForToken(db, token) : null
     if (route.auth && !user) return sendJson(res, NOT_LOGGED_IN)
+    const query = parseInput(route.query, rawQuery)
+    const body = route.rawBody ? {} : parseInput(route.body, rawBody)
     const ctx: Ctx = { db, query, body, user, token, req, res, app }
     const out = await route.handler(ctx)
     if (res.headersSent || res.writableEnded) return // the handler answered by itself

@@ -1,9 +1,10 @@
 // Account: login, registration, password reset, SMS codes, logout, deletion, own profile.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, type Ctx, type Route } from '../core/http'
+import { fail, reply, route, type Ctx } from '../core/http'
 import { checkPassword, dropToken, dropUserTokens, hashPassword, issueToken, type UserRow } from '../core/auth'
-import { absUrl, day, MOBILE_RE, stamp, text } from '../core/util'
+import { absUrl, day, stamp } from '../core/util'
+import { mobile, oneOf, text, z } from '../core/validate'
 
 export const DEMO = { mobile: '13800000000', password: '123456', smsCode: '1234' }
 const CODE_TTL_MS = 10 * 60 * 1000
@@ -60,27 +61,18 @@ function seed(db: Database): void {
 
 // ---- helpers -------------------------------------------------------------
 
-function needMobile(v: unknown): string {
-  const mobile = text(v)
-  if (!mobile) throw fail('请输入手机号')
-  if (!MOBILE_RE.test(mobile)) throw fail('手机号格式错误')
-  return mobile
-}
+/** A new password, kept exactly as sent. */
+const newPassword = text('密码', { max: 64, trim: false }).refine((p) => p.trim() !== '', { error: '密码不能为空' })
+const smsCode = text('验证码', { max: 8 })
 
-function needPassword(v: unknown): string {
-  const pwd = v === undefined || v === null ? '' : String(v) // kept exactly as sent
-  if (!pwd.trim()) throw fail('密码不能为空')
-  if (pwd.length > 64) throw fail('密码不能超过64位')
-  return pwd
-}
+const passwordForm = z.object({ mobile: mobile(), pwd: newPassword, code: smsCode })
 
 function findByMobile(db: Database, mobile: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined
 }
 
 /** Checks the latest unused code sent to the mobile and marks it used. */
-function useCode(db: Database, mobile: string, code: unknown): void {
-  const c = text(code)
+function useCode(db: Database, mobile: string, c: string): void {
   if (!c) throw fail('请输入验证码')
   const row = db
     .prepare('SELECT id, code, sent_at, used FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
@@ -127,35 +119,35 @@ export function userInfo(ctx: Ctx, u: UserRow) {
 
 // ---- routes --------------------------------------------------------------
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     method: 'POST',
     path: '/api/app/login',
     auth: false,
+    // val: the password (type 1, kept exactly as sent) or the SMS code (type 2)
+    query: z.object({ mobile: mobile(), type: oneOf(['1', '2'], '登录方式错误'), val: text('密码', { max: 64, trim: false }) }),
     handler({ db, query }) {
-      const mobile = needMobile(query.mobile)
-      const type = text(query.type)
-      if (type !== '1' && type !== '2') throw fail('登录方式错误')
+      const { mobile, type } = query
       const user = findByMobile(db, mobile)
       if (type === '1') {
-        const pwd = query.val ?? ''
+        const pwd = query.val
         if (!pwd) throw fail('请输入密码')
         if (!user) throw fail('该手机号未注册,请先注册')
         if (!checkPassword(pwd, user.pwd_hash)) throw fail('账号或密码错误')
         return reply(issueToken(db, user.id), '登录成功')
       }
       if (!user) throw fail('该手机号未注册,请先注册')
-      useCode(db, mobile, query.val)
+      useCode(db, mobile, query.val.trim())
       return reply(issueToken(db, user.id), '登录成功')
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/app/register',
     auth: false,
+    query: passwordForm,
     handler({ db, query, app }) {
-      const mobile = needMobile(query.mobile)
-      const pwd = needPassword(query.pwd)
+      const { mobile, pwd } = query
       db.transaction(() => {
         if (findByMobile(db, mobile)) throw fail('该手机号已注册,请直接登录')
         useCode(db, mobile, query.code)
@@ -166,14 +158,14 @@ const routes: Route[] = [
       })()
       return reply(null, '注册成功')
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/app/uppwd',
     auth: false,
+    query: passwordForm,
     handler({ db, query }) {
-      const mobile = needMobile(query.mobile)
-      const pwd = needPassword(query.pwd)
+      const { mobile, pwd } = query
       db.transaction(() => {
         const user = findByMobile(db, mobile)
         if (!user) throw fail('该手机号未注册')
@@ -183,20 +175,21 @@ const routes: Route[] = [
       })()
       return reply(null, '密码修改成功')
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/app/sendcode',
     auth: false,
+    query: z.object({ mobile: mobile() }),
     handler({ db, query, app }) {
-      const mobile = needMobile(query.mobile)
+      const { mobile } = query
       const code = app.dev ? DEMO.smsCode : String(Math.floor(1000 + Math.random() * 9000))
       db.prepare('INSERT INTO sms_codes (mobile, code, sent_at) VALUES (?, ?, ?)').run(mobile, code, Date.now())
       app.log(`[sms] ${mobile}: 验证码 ${code}`)
       return reply(null, '验证码发送成功')
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/app/outlogin',
     auth: true,
@@ -204,8 +197,8 @@ const routes: Route[] = [
       dropToken(db, token)
       return reply(null, '退出成功')
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/app/delUser',
     auth: true,
@@ -214,13 +207,8 @@ const routes: Route[] = [
       db.prepare('DELETE FROM users WHERE id = ?').run(user!.id)
       return reply(null, '注销成功')
     },
-  },
-  {
-    method: 'POST',
-    path: '/api/user/getUserInfo',
-    auth: true,
-    handler: (ctx) => userInfo(ctx, ctx.user!),
-  },
+  }),
+  route({ method: 'POST', path: '/api/user/getUserInfo', auth: true, handler: (ctx) => userInfo(ctx, ctx.user!) }),
 ]
 
 export const account: DomainModule = { name: 'account', schema, seed, routes }

@@ -1,9 +1,10 @@
 // Wrist band: new/returning band user, box codes, binding, readings upload and the stored readings.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, type Route } from '../core/http'
+import { fail, reply, route } from '../core/http'
 import type { UserRow } from '../core/auth'
-import { day, stamp, text } from '../core/util'
+import { day, stamp } from '../core/util'
+import { int, num, oneOf, text, z } from '../core/validate'
 import { demoUserId } from './account'
 
 const schema = `
@@ -73,13 +74,21 @@ function activeBand(db: Database, userId: number) {
     | undefined
 }
 
-/** Checks a box code for the member; type "1" new band user, "2" replacing the band. */
-function checkCode(db: Database, user: UserRow, body: any): { code: string; type: '1' | '2' } {
-  const code = text(body.data_code)
+/** A box code and what it is for: type "1" new band user, "2" replacing the band. */
+const codeForm = z.object({ data_code: text('条形码', { max: 32 }), type: oneOf(['1', '2'], '绑定类型错误') })
+
+const MAC_RE = /^([0-9A-F]{2}:){5}[0-9A-F]{2}$/
+const bindForm = codeForm.extend({
+  mac: text('手环mac地址', { max: 17 })
+    .transform((s) => s.toUpperCase())
+    .refine((s) => MAC_RE.test(s), { error: '手环mac地址格式错误' }),
+})
+
+/** Checks a box code for the member. */
+function checkCode(db: Database, user: UserRow, body: z.output<typeof codeForm>): { code: string; type: '1' | '2' } {
+  const { data_code: code, type } = body
   if (!code) throw fail('请扫描包装盒上的条形码')
   if (!code.startsWith(BOX_PREFIX)) throw fail('请扫手环码')
-  const type = text(body.type)
-  if (type !== '1' && type !== '2') throw fail('绑定类型错误')
   const row = db.prepare('SELECT status FROM band_codes WHERE code = ?').get(code) as { status: number } | undefined
   if (!row) throw fail('条形码无效,请联系客服')
   if (row.status) throw fail('该条形码已被使用')
@@ -89,21 +98,30 @@ function checkCode(db: Database, user: UserRow, body: any): { code: string; type
   return { code, type }
 }
 
-const MAC_RE = /^([0-9A-F]{2}:){5}[0-9A-F]{2}$/
-
-const NUM_KEYS = ['hr', 'spo', 'steps', 'dbp', 'sbp'] as const
-const TEXT_KEYS = ['temperature', 'd_sleep', 'l_sleep'] as const
-
-const asNumber = (v: unknown) => {
-  const n = parseFloat(String(v ?? ''))
-  return Number.isFinite(n) && n > 0 ? n : 0
-}
-const asText = (v: unknown) => (asNumber(v) ? String(v).trim() : '0')
-/** "H.M" (M minutes without a leading zero) to minutes. */
+/** "H.MM" to minutes; "H.M" (minutes without a leading zero, as older apps sent them) reads the same way. */
 export const sleepMinutes = (v: string) => {
   const [h, m] = String(v).split('.')
   return (Number(h) || 0) * 60 + (Number(m) || 0)
 }
+
+/** A night's sleep as the band reports it: "H.MM" (or "H.M"), 0 for none. */
+const sleep = (label: string) =>
+  text(label, { max: 5, pattern: /^\d{1,2}(\.\d{1,2})?$/ }).refine(
+    (s) => s === '' || (sleepMinutes(s) <= 24 * 60 && Number(s.split('.')[1] ?? 0) < 60),
+    { error: `${label}格式错误` },
+  )
+
+/** What a band can report, 0 meaning "not measured"; each reading is optional. */
+const readingsForm = z.object({
+  hr: num('心率', { min: 0, max: 250 }),
+  spo: num('血氧', { min: 0, max: 100 }),
+  temperature: num('体温', { min: 0, max: 45 }),
+  steps: int('步数', { min: 0, max: 300000 }),
+  dbp: num('舒张压', { min: 0, max: 250 }),
+  sbp: num('收缩压', { min: 0, max: 300 }),
+  d_sleep: sleep('深睡时长'),
+  l_sleep: sleep('浅睡时长'),
+})
 
 /** A row of band_readings. */
 export interface ReadingRow {
@@ -118,8 +136,8 @@ export interface ReadingRow {
   created_at: string
 }
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     method: 'POST',
     path: '/api/banding_code/checkNewUser',
     auth: true,
@@ -129,26 +147,27 @@ const routes: Route[] = [
         ? { status: 1, mac: band.mac, start_time: band.start_time, end_time: band.end_time, data_code: band.data_code }
         : { status: 0, mac: '', start_time: '', end_time: '' }
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/banding_code/checkCodeSt',
     auth: true,
+    body: codeForm,
     handler({ db, user, body }) {
       const { code } = checkCode(db, user!, body)
       return reply({ data_code: code }, '条形码验证通过')
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/banding_code/bdFacility',
     auth: true,
+    body: bindForm,
     handler({ db, user, body }) {
       const uid = user!.id
+      const { mac } = body
       return db.transaction(() => {
         const { code } = checkCode(db, user!, body)
-        const mac = text(body.mac).toUpperCase()
-        if (!MAC_RE.test(mac)) throw fail('手环mac地址格式错误')
         const taken = db.prepare('SELECT 1 FROM user_bands WHERE mac = ? AND active = 1 AND user_id <> ?').get(mac, uid)
         if (taken) throw fail('该手环已被其他用户绑定')
         db.prepare('UPDATE user_bands SET active = 0 WHERE user_id = ? AND active = 1').run(uid)
@@ -161,22 +180,33 @@ const routes: Route[] = [
         return reply({ mac, start_time: start, end_time: end }, '绑定成功')
       })()
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/bt/callback',
     auth: true,
+    body: readingsForm,
     handler({ db, user, body }) {
-      if (![...NUM_KEYS, ...TEXT_KEYS].some((k) => k in body)) throw fail('没有手环数据')
-      const v = Object.fromEntries([...NUM_KEYS.map((k) => [k, asNumber(body[k])]), ...TEXT_KEYS.map((k) => [k, asText(body[k])])])
+      if (Object.values(body).every((x) => x === undefined || x === '')) throw fail('没有手环数据')
+      const sleepText = (s: string) => (sleepMinutes(s) ? s : '0')
+      const v = {
+        hr: body.hr ?? 0,
+        spo: body.spo ?? 0,
+        temperature: body.temperature ? String(body.temperature) : '0',
+        steps: body.steps ?? 0,
+        dbp: body.dbp ?? 0,
+        sbp: body.sbp ?? 0,
+        d_sleep: sleepText(body.d_sleep),
+        l_sleep: sleepText(body.l_sleep),
+      }
       db.prepare(
         `INSERT INTO band_readings (user_id, hr, spo, temperature, steps, dbp, sbp, d_sleep, l_sleep, source, created_at)
          VALUES (@user_id, @hr, @spo, @temperature, @steps, @dbp, @sbp, @d_sleep, @l_sleep, 'callback', @created_at)`,
       ).run({ ...v, user_id: user!.id, created_at: stamp() })
       return reply(null, '上传成功')
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/bluetooth/getUserBluetoothData',
     auth: true,
@@ -204,7 +234,7 @@ const routes: Route[] = [
         ],
       }
     },
-  },
+  }),
 ]
 
 export const band: DomainModule = { name: 'band', schema, seed, routes }

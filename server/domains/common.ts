@@ -1,8 +1,9 @@
 // Configuration: configured pages (agreements, rules, notes), the version record, member look-up.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, type Route } from '../core/http'
-import { absUrl, MOBILE_RE, text } from '../core/util'
+import { fail, reply, route } from '../core/http'
+import { absUrl } from '../core/util'
+import { int, mobile, text, z } from '../core/validate'
 
 export const DEFAULT_VERSION = { status: 0, is_update: 0, url: '', version: '1.0.0', video_status: 1 }
 
@@ -122,44 +123,44 @@ export function writeSetting(db: Database, key: string, value: unknown): void {
   )
 }
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     method: 'GET',
     path: '/api/nologin/getConfigMsg',
     auth: false,
+    query: z.object({ id: int('页面编号', { min: 1, max: 2 ** 31, required: '缺少页面编号', msg: '页面不存在' }) }),
     handler({ db, query }) {
-      const id = text(query.id)
-      if (!/^\d+$/.test(id)) throw fail('缺少页面编号')
-      const row = db.prepare('SELECT title, type, content FROM config_pages WHERE id = ?').get(Number(id))
+      const row = db.prepare('SELECT title, type, content FROM config_pages WHERE id = ?').get(query.id)
       if (!row) throw fail('页面不存在')
       return row
     },
-  },
-  {
+  }),
+  route({
     method: 'GET',
     path: '/api/nologin/getversion',
     auth: false,
+    // appVersion and type are sent by the app; the record is the same for every version
+    query: z.object({ appVersion: text('版本号', { max: 32 }), type: text('系统类型', { max: 8 }) }),
     // a member's own record (set through the development surface) comes before the shared one
     handler: ({ db, user }) =>
       (user && readSetting<typeof DEFAULT_VERSION | null>(db, versionKey(user.mobile), null)) || readSetting(db, 'version', DEFAULT_VERSION),
-  },
-  {
+  }),
+  route({
     // the family pack's member look-up: a miss is a success with empty data (the family page reads an empty `data` as "not found")
     method: 'GET',
     path: '/api/family/getUserInfo',
     auth: true,
+    query: z.object({ mobile: mobile() }),
     handler({ db, query, req }) {
-      const mobile = text(query.mobile)
-      if (!MOBILE_RE.test(mobile)) throw fail('手机号格式错误')
-      const u = db.prepare('SELECT id, nickname, head_img, mobile FROM users WHERE mobile = ?').get(mobile) as
+      const u = db.prepare('SELECT id, nickname, head_img, mobile FROM users WHERE mobile = ?').get(query.mobile) as
         | { id: number; nickname: string; head_img: string; mobile: string }
         | undefined
       if (!u) return reply(null, '用户不存在')
       return { ...u, head_img: u.head_img ? absUrl(req, u.head_img) : '' }
     },
-  },
-  { method: 'POST', path: '/api/jump/index', auth: false, handler: () => null },
-  { method: 'POST', path: '/api/minsub/userSub', auth: true, handler: () => null },
+  }),
+  route({ method: 'POST', path: '/api/jump/index', auth: false, handler: () => null }),
+  route({ method: 'POST', path: '/api/minsub/userSub', auth: true, handler: () => null }),
 ]
 
 export const common: DomainModule = { name: 'common', schema, seed, routes }

@@ -1,30 +1,31 @@
 // Development surface for end-to-end tests (only when NODE_ENV is not "production").
 // Answers use the same envelope as /api/.
 import type { DomainModule } from '../core/db'
-import { fail, type Route } from '../core/http'
-import { text } from '../core/util'
+import { fail, route } from '../core/http'
+import { int, text, z } from '../core/validate'
 import { DEFAULT_VERSION, readSetting, versionKey, writeSetting } from './common'
 
 export const PACKAGE_SIZE = 64 * 1024
 const PACKAGE_PARTS = 8
 const PACKAGE_PAUSE_MS = 150
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     // the last code sent to a mobile: {mobile, code, sent_at, used}
     method: 'GET',
     path: '/__dev/sms',
     auth: false,
+    query: z.object({ mobile: text('手机号', { max: 11 }) }),
     handler({ db, query }) {
-      const mobile = text(query.mobile)
+      const { mobile } = query
       const row = db
         .prepare('SELECT mobile, code, sent_at, used FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
         .get(mobile) as { sent_at: number } | undefined
       if (!row) throw fail(`没有发给 ${mobile || '(空)'} 的验证码`, 404)
       return { ...row, sent_at: new Date(row.sent_at).toISOString() }
     },
-  },
-  {
+  }),
+  route({
     // every reading received by /api/bt/callback, oldest first (newest last), with the member's mobile
     method: 'GET',
     path: '/__dev/readings',
@@ -36,17 +37,18 @@ const routes: Route[] = [
            FROM band_readings r JOIN users u ON u.id = r.user_id WHERE r.source = 'callback' ORDER BY r.id`,
         )
         .all(),
-  },
-  {
+  }),
+  route({
     // a dummy update package for the app's download road, in PACKAGE_PARTS parts PACKAGE_PAUSE_MS apart
     // with a content-length, so the progress shows; ?status=404 (any code) answers that HTTP status instead
     method: 'GET',
     path: '/__dev/package.apk',
     auth: false,
+    query: z.object({ status: int('状态', { min: 100, max: 599 }) }),
     async handler({ query, res }) {
-      const status = Number(text(query.status) || 200)
+      const status = query.status ?? 200
       if (status !== 200) {
-        res.writeHead(Number.isInteger(status) && status >= 400 && status < 600 ? status : 404, { 'Content-Type': 'text/plain; charset=utf-8' })
+        res.writeHead(status >= 400 ? status : 404, { 'Content-Type': 'text/plain; charset=utf-8' })
         res.end('no package')
         return
       }
@@ -62,23 +64,24 @@ const routes: Route[] = [
       }
       res.end()
     },
-  },
-  {
+  }),
+  route({
     // merges the JSON body into the version record; {"reset": true} first restores the default record.
     // With "mobile" the record is that member's own (answered when the check carries their token),
     // so a test can offer an update without disturbing tests that run beside it.
     method: 'POST',
     path: '/__dev/version',
     auth: false,
+    body: z.looseObject({ reset: z.boolean().optional(), mobile: text('手机号', { max: 11 }) }),
     handler({ db, body }) {
-      const { reset, mobile, ...changes } = body as Record<string, unknown>
+      const { reset, mobile, ...changes } = body
       const shared = readSetting(db, 'version', DEFAULT_VERSION)
-      const key = mobile ? versionKey(text(mobile)) : 'version'
+      const key = mobile ? versionKey(mobile) : 'version'
       const next = { ...(reset ? DEFAULT_VERSION : readSetting(db, key, shared)), ...changes }
       writeSetting(db, key, next)
       return next
     },
-  },
+  }),
 ]
 
 export const devModule: DomainModule = { name: 'dev', schema: '', seed: () => {}, routes }

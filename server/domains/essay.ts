@@ -1,7 +1,7 @@
 // Health articles. Now: the home tab's list (/api/index/getEssay); the knowledge tab adds its paths here.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import type { Route } from '../core/http'
+import { route } from '../core/http'
 import { absUrl, stamp } from '../core/util'
 
 const schema = `
@@ -53,8 +53,8 @@ function seed(db: Database): void {
   )
 }
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     method: 'POST',
     path: '/api/index/getEssay',
     auth: false,
@@ -64,7 +64,7 @@ const routes: Route[] = [
         .all() as { imgs: string }[]
       return rows.map((r) => ({ ...r, imgs: absUrl(req, r.imgs) }))
     },
-  },
+  }),
 ]
 
 export const essay: DomainModule = { name: 'essay', schema, seed, routes }

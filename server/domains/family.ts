@@ -2,9 +2,10 @@
 // and joining a pack by invitation.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, type Route } from '../core/http'
+import { fail, reply, route } from '../core/http'
 import { hashPassword, type UserRow } from '../core/auth'
-import { absUrl, day, stamp, text } from '../core/util'
+import { absUrl, day, stamp } from '../core/util'
+import { int, z } from '../core/validate'
 import { demoUserId } from './account'
 
 const schema = `
@@ -90,10 +91,10 @@ function familyOf(db: Database, userId: number): FamilyRow | undefined {
     | undefined
 }
 
-function needFamily(db: Database, v: unknown): FamilyRow {
-  const id = text(v)
-  if (!/^\d+$/.test(id)) throw fail('家庭编号错误')
-  const f = db.prepare('SELECT * FROM families WHERE id = ?').get(Number(id)) as FamilyRow | undefined
+const familyQuery = z.object({ family_id: int('家庭编号', { min: 1, max: 2 ** 31, required: '家庭编号错误', msg: '家庭编号错误' }) })
+
+function needFamily(db: Database, id: number): FamilyRow {
+  const f = db.prepare('SELECT * FROM families WHERE id = ?').get(id) as FamilyRow | undefined
   if (!f) throw fail('该家庭服务包不存在')
   return f
 }
@@ -101,8 +102,8 @@ function needFamily(db: Database, v: unknown): FamilyRow {
 const placesLeft = (db: Database, f: FamilyRow) =>
   f.places - (db.prepare('SELECT COUNT(*) AS n FROM family_members WHERE family_id = ?').get(f.id) as { n: number }).n
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     // the viewer's own entry comes first as "自己", then the holder (for a member) and the members in joining order
     method: 'GET',
     path: '/api/family/getBasics',
@@ -132,22 +133,24 @@ const routes: Route[] = [
         })),
       }
     },
-  },
-  {
+  }),
+  route({
     // who invites: the holder of the pack
     method: 'GET',
     path: '/api/family/getFamilyUser',
     auth: true,
+    query: familyQuery,
     handler({ db, query }) {
       const f = needFamily(db, query.family_id)
       const owner = db.prepare('SELECT id, mobile, nickname FROM users WHERE id = ?').get(f.owner_id)
       return { family_id: f.id, ...(owner as object) }
     },
-  },
-  {
+  }),
+  route({
     method: 'GET',
     path: '/api/family/invite',
     auth: true,
+    query: familyQuery,
     handler({ db, query, user }) {
       const me = user!
       return db.transaction(() => {
@@ -164,7 +167,7 @@ const routes: Route[] = [
         return reply(null, '加入成功')
       })()
     },
-  },
+  }),
 ]
 
 export const family: DomainModule = { name: 'family', schema, seed, routes }

@@ -1,8 +1,9 @@
 // Daily habits: the library, the member's habits, today's clock-ins and the summary.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, type Ctx, type Route } from '../core/http'
-import { absUrl, day, number, stamp, text } from '../core/util'
+import { fail, reply, route, type Ctx } from '../core/http'
+import { absUrl, day, stamp } from '../core/util'
+import { int, page, pageSize, text, z } from '../core/validate'
 import { demoUserId } from './account'
 
 const schema = `
@@ -119,19 +120,15 @@ export function habitSummary(ctx: Ctx, userId: number) {
   }
 }
 
-function needHabitId(v: unknown): number {
-  const id = number(v)
-  if (!Number.isInteger(id) || id <= 0) throw fail('请选择习惯')
-  return id
-}
+const habitForm = z.object({ id: int('习惯', { min: 1, max: 2 ** 31, required: '请选择习惯', msg: '请选择习惯' }) })
 
 const hasHabit = (db: Database, userId: number, habitId: number) =>
   !!db.prepare('SELECT 1 FROM user_habits WHERE user_id = ? AND habit_id = ?').get(userId, habitId)
 
-const routes: Route[] = [
-  { method: 'POST', path: '/api/habit/getUserHabit', auth: true, handler: (ctx) => habitSummary(ctx, ctx.user!.id) },
-  { method: 'POST', path: '/api/Habit/getUserHabit', auth: true, handler: (ctx) => habitSummary(ctx, ctx.user!.id) },
-  {
+const routes = [
+  route({ method: 'POST', path: '/api/habit/getUserHabit', auth: true, handler: (ctx) => habitSummary(ctx, ctx.user!.id) }),
+  route({ method: 'POST', path: '/api/Habit/getUserHabit', auth: true, handler: (ctx) => habitSummary(ctx, ctx.user!.id) }),
+  route({
     method: 'POST',
     path: '/api/index/getIndexHabit',
     auth: false,
@@ -141,14 +138,14 @@ const routes: Route[] = [
         .all() as HabitRow[]
       return rows.map((r) => ({ ...r, num: shownNum(r.num), cover_img: absUrl(ctx.req, r.cover_img) }))
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/Habit/getHabitLibrary',
     auth: true,
+    body: z.object({ pageIndex: page(), pageSize: pageSize() }),
     handler({ db, body, user, req }) {
-      const page = Math.max(1, Math.floor(number(body.pageIndex)) || 1)
-      const size = Math.min(100, Math.max(1, Math.floor(number(body.pageSize)) || 15))
+      const { pageIndex: page, pageSize: size } = body
       const rows = db
         .prepare(
           `SELECT h.id, h.title, h.cover_img, h.num, h.unit,
@@ -162,13 +159,14 @@ const routes: Route[] = [
         total,
       }
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/Habit/UserAddOrReduceHabit',
     auth: true,
+    body: habitForm,
     handler({ db, body, user }) {
-      const id = needHabitId(body.id)
+      const { id } = body
       const habit = db.prepare('SELECT id, owner_id FROM habits WHERE id = ?').get(id) as { id: number; owner_id: number | null } | undefined
       if (!habit || (habit.owner_id !== null && habit.owner_id !== user!.id)) throw fail('习惯不存在')
       if (hasHabit(db, user!.id, id)) {
@@ -179,21 +177,18 @@ const routes: Route[] = [
       addHabit(db, user!.id, id)
       return reply({ id, is_add: 1 }, '添加成功')
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/Habit/userAddCustomHabit',
     auth: true,
+    body: z.object({
+      title: text('习惯名称', { max: 5, required: '习惯名称不能为空' }),
+      num: text('习惯目标', { max: 10, required: '习惯目标不能为空' }),
+      unit: text('目标单位', { max: 5, required: '目标单位不能为空' }),
+    }),
     handler({ db, body, user }) {
-      const title = text(body.title)
-      const num = text(body.num)
-      const unit = text(body.unit)
-      if (!title) throw fail('习惯名称不能为空')
-      if (!num) throw fail('习惯目标不能为空')
-      if (!unit) throw fail('目标单位不能为空')
-      if ([...title].length > 5) throw fail('习惯名称不能超过5个字')
-      if ([...num].length > 10) throw fail('习惯目标不能超过10个字')
-      if ([...unit].length > 5) throw fail('目标单位不能超过5个字')
+      const { title, num, unit } = body
       const same = db
         .prepare('SELECT 1 FROM user_habits uh JOIN habits h ON h.id = uh.habit_id WHERE uh.user_id = ? AND h.title = ?')
         .get(user!.id, title)
@@ -207,20 +202,21 @@ const routes: Route[] = [
       })()
       return reply({ id }, '添加成功')
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/Habit/completeHabit',
     auth: true,
+    body: habitForm,
     handler(ctx) {
       const { db, body, user } = ctx
-      const id = needHabitId(body.id)
+      const { id } = body
       if (!hasHabit(db, user!.id, id)) throw fail('请先添加该习惯')
       const r = db.prepare('INSERT OR IGNORE INTO habit_logs (user_id, habit_id, day, created_at) VALUES (?, ?, ?, ?)').run(user!.id, id, day(), stamp())
       if (!r.changes) throw fail('该习惯今日已完成')
       return reply(habitSummary(ctx, user!.id), '打卡成功')
     },
-  },
+  }),
 ]
 
 export const habit: DomainModule = {

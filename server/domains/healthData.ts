@@ -6,8 +6,9 @@
 // 30 days by day (the month figures describe the same 30 days), 2 the last 12 months by month.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, type Route } from '../core/http'
-import { day, stamp, text } from '../core/util'
+import { fail, reply, route } from '../core/http'
+import { day, stamp } from '../core/util'
+import { int, oneOf, text, z } from '../core/validate'
 import { demoUserId } from './account'
 import { sleepMinutes, type ReadingRow } from './band'
 
@@ -65,10 +66,7 @@ interface Sample {
   tier: 0 | 1 | 2 // 0 manual, 1 band, 2 demo: the lowest tier present on a day gives its value
 }
 
-export function parseIndicator(v: unknown): Indicator | null {
-  const n = Number(text(v))
-  return Number.isInteger(n) && n >= 1 && n <= 6 ? (n as Indicator) : null
-}
+const indicator = int('健康指标', { min: 1, max: 6, required: '请选择健康指标', msg: '请选择健康指标' }).transform((n) => n as Indicator)
 
 
 /** A band reading as the indicator's value, or null when it holds none. */
@@ -192,15 +190,27 @@ export function lineData(db: Database, userId: number, type: Indicator, cate: nu
 
 const NUMBER_RE = /^\d+(\.\d+)?$/
 
+/** Values a person can have, per indicator (sleep is checked as its two times). */
+const RANGES: Record<Exclude<Indicator, 4>, [min: number, max: number, name: string]> = {
+  1: [1, 300000, '步数'],
+  2: [20, 250, '心率'],
+  3: [50, 100, '血氧'],
+  5: [30, 45, '体温'],
+  6: [30, 300, '血压'],
+}
+
+const manualForm = z.object({
+  type: indicator,
+  date: text('记录时间', { max: 10 }),
+  content: text('记录内容', { max: 64 }),
+})
+
 /** Checks a manual record and gives the values to store; throws the failure the app shows. */
-export function parseManualRecord(body: any, now = new Date()) {
-  const type = parseIndicator(body.type)
-  if (!type) throw fail('请选择健康指标')
-  const date = text(body.date)
+function parseManualRecord(body: z.output<typeof manualForm>, now = new Date()) {
+  const { type, date, content } = body
   const at = new Date(date + 'T00:00:00')
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(at.getTime()) || day(at) !== date) throw fail('记录时间格式错误')
   if (date > day(now)) throw fail('记录时间不能晚于今天')
-  const content = text(body.content)
   const parts = content.split(',').map((p) => p.trim())
   const want = type === 4 || type === 6 ? 2 : 1
   if (parts.length !== want || parts.some((p) => !NUMBER_RE.test(p))) {
@@ -210,11 +220,15 @@ export function parseManualRecord(body: any, now = new Date()) {
   if (nums.some((n) => !(n > 0))) throw fail('记录的数值必须大于0')
   if (type === 4) {
     const [sleep, wake] = nums
-    if (!Number.isInteger(sleep) || !Number.isInteger(wake)) throw fail('睡眠时间格式错误')
+    // seconds since 1970: from 2000 to a day after now
+    const inRange = (t: number) => Number.isInteger(t) && t >= 946684800 && t <= now.getTime() / 1000 + 86400
+    if (!inRange(sleep) || !inRange(wake)) throw fail('睡眠时间格式错误')
     if (wake <= sleep) throw fail('入睡时间必须早于起床时间')
     if (wake - sleep > 24 * 3600) throw fail('睡眠时长不能超过24小时')
     return { type, date, at: stamp(new Date(wake * 1000)), val: round((wake - sleep) / 3600, 1), val2: null, content }
   }
+  const [lo, hi, name] = RANGES[type]
+  if (nums.some((n) => n < lo || n > hi)) throw fail(`${name}应在${lo}～${hi}之间`)
   const at2 = date === day(now) ? stamp(now) : `${date} 12:00:00`
   return { type, date, at: at2, val: nums[0], val2: type === 6 ? nums[1] : null, content }
 }
@@ -267,29 +281,27 @@ function seed(db: Database): void {
   if (now.getHours() >= 7) put(4, today, '07:00:00', between(6.2, 8.2, 1))
 }
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     method: 'GET',
     path: '/api/user_portrait/basicsinfolinedata',
     auth: true,
+    query: z.object({ type: indicator, cate: oneOf(['1', '2', '3'], '请选择统计周期') }),
     handler({ db, user, query }) {
-      const type = parseIndicator(query.type)
-      if (!type) throw fail('请选择健康指标')
-      const cate = Number(text(query.cate))
-      if (![1, 2, 3].includes(cate)) throw fail('请选择统计周期')
-      return lineData(db, user!.id, type, cate)
+      return lineData(db, user!.id, query.type, Number(query.cate))
     },
-  },
-  {
+  }),
+  route({
     method: 'GET',
     path: '/api/user_portrait/getBasicsInfoDemo',
     auth: true,
     handler: () => Object.entries(STANDARD_TEXT).map(([cate, content]) => ({ cate: Number(cate), content })),
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/user_portrait/setBasicsInfo',
     auth: true,
+    body: manualForm,
     handler({ db, user, body }) {
       const r = parseManualRecord(body)
       db.prepare(
@@ -297,7 +309,7 @@ const routes: Route[] = [
       ).run(user!.id, r.type, r.date, r.at, r.val, r.val2, r.content, stamp())
       return reply(null, '记录成功')
     },
-  },
+  }),
 ]
 
 export const healthData: DomainModule = { name: 'healthData', schema, seed, routes }

@@ -1,8 +1,9 @@
 // Home dashboard: banners, the current activity, the guard days.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import type { Route } from '../core/http'
-import { absUrl, day, daysBetween, number } from '../core/util'
+import { route } from '../core/http'
+import { absUrl, day, daysBetween } from '../core/util'
+import { int, z } from '../core/validate'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS banners (
@@ -38,39 +39,41 @@ function seed(db: Database): void {
   a.run('健步走打卡挑战赛', '/min-app/activity/walk-cover.png', dotted(day(now, -90)), dotted(day(now, -30)), 1, 2)
 }
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     method: 'POST',
     path: '/api/notice/getBannerList',
     auth: false,
+    body: z.object({ type: int('广告位', { min: 1, max: 100 }) }),
     handler({ db, body, req }) {
-      const pos = Number.isFinite(number(body.type)) ? number(body.type) : 1
+      const pos = body.type ?? 1
       const rows = db
         .prepare('SELECT id, title, cover_img, type, app_parameter FROM banners WHERE position = ? ORDER BY sort, id')
         .all(pos) as { cover_img: string }[]
       return rows.map((r) => ({ ...r, cover_img: absUrl(req, r.cover_img) }))
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/activity/getActivityList',
     auth: false,
+    body: z.object({ status: int('活动状态', { min: 0, max: 10 }) }),
     handler({ db, body, req }) {
-      const status = number(body.status)
+      const { status } = body
       const rows = (
-        Number.isFinite(status)
+        status !== undefined
           ? db.prepare('SELECT * FROM activities WHERE status = ? ORDER BY sort, id').all(status)
           : db.prepare('SELECT * FROM activities ORDER BY sort, id').all()
       ) as { cover_img: string }[]
       return rows.map((r) => ({ ...r, cover_img: absUrl(req, r.cover_img) }))
     },
-  },
-  {
+  }),
+  route({
     method: 'POST',
     path: '/api/index/getUserGuardNum',
     auth: false,
     handler: ({ user }) => ({ total_num: user ? Math.max(0, daysBetween(user.created_at, day())) + 1 : 0 }),
-  },
+  }),
 ]
 
 export const home: DomainModule = { name: 'home', schema, seed, routes }

@@ -1,8 +1,8 @@
 // Medical reports: the risk labels (illnesses and health risks) that the profile and report forms offer.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, type Route } from '../core/http'
-import { number } from '../core/util'
+import { route } from '../core/http'
+import { int, z } from '../core/validate'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS report_labels (
@@ -23,17 +23,16 @@ function seed(db: Database): void {
   RISK_LABELS.forEach((name, i) => ins.run(i + 1, name, i))
 }
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     method: 'POST',
     path: '/api/report/getReportLabel',
     auth: true,
+    body: z.object({ label_type: int('标签类型', { min: 1, max: 100, required: '标签类型错误', msg: '标签类型错误' }) }),
     handler({ db, body }) {
-      const type = number(body.label_type)
-      if (!Number.isInteger(type) || type < 1) throw fail('标签类型错误')
-      return db.prepare('SELECT id, label_name FROM report_labels WHERE label_type = ? ORDER BY sort, id').all(type)
+      return db.prepare('SELECT id, label_name FROM report_labels WHERE label_type = ? ORDER BY sort, id').all(body.label_type)
     },
-  },
+  }),
 ]
 
 export const report: DomainModule = { name: 'report', schema, seed, routes }

@@ -1,7 +1,7 @@
 // The 30-day health scheme. Now: the summary the store builds `healthy` from; the archive Parts add the rest here.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import type { Route } from '../core/http'
+import { route } from '../core/http'
 import { absUrl, day, stamp } from '../core/util'
 import { demoUserId } from './account'
 
@@ -48,8 +48,8 @@ export function runningScheme(db: Database, userId: number) {
     | undefined
 }
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     method: 'POST',
     path: '/api/index/getUserScheme',
     auth: false,
@@ -68,7 +68,7 @@ const routes: Route[] = [
         scheme_perform: SCHEME_TASKS.map((t) => ({ ...t, img: absUrl(req, t.img), is_complete: done.has(t.id) ? 1 : 0 })),
       }
     },
-  },
+  }),
 ]
 
 export const scheme: DomainModule = { name: 'scheme', schema, seed, routes }

@@ -5,8 +5,9 @@ import { randomBytes } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import busboy from 'busboy'
 import type { DomainModule } from '../core/db'
-import { ApiError, fail, reply, type Ctx, type Route } from '../core/http'
+import { ApiError, fail, reply, route, type Ctx } from '../core/http'
 import { absUrl, stamp } from '../core/util'
+import { text, z } from '../core/validate'
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024
 export const UPLOAD_PATH = '/api/img/uploadimg'
@@ -33,29 +34,38 @@ export function sniffImage(head: Buffer): { mime: string; ext: string } | null {
   return null
 }
 
-/** Reads the one picture of the form; every other part is drained and ignored. */
+/** Reads the one picture of the form; every other part is drained and ignored. Never throws past its promise. */
 function readPicture(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy
     try {
-      parser = busboy({ headers: req.headers, limits: { files: 1, fileSize: MAX_IMAGE_BYTES, fields: 20, fieldSize: 64 * 1024 } })
+      // one byte over the limit tells "too large" from "exactly the limit" (busboy flags a file that reaches it)
+      parser = busboy({ headers: req.headers, limits: { files: 1, fileSize: MAX_IMAGE_BYTES + 1, fields: 20, fieldSize: 64 * 1024 } })
     } catch {
       req.resume()
       return reject(fail('请以表单方式上传图片(字段 img)'))
     }
     let problem: ApiError | null = null
     let picture: Buffer | null = null
+    // a body that breaks off (or any stream error) is a failure answer; the rest of it is drained
+    const broken = () => {
+      req.unpipe(parser)
+      req.resume()
+      reject(fail('上传内容不完整,请重新上传'))
+    }
     parser.on('file', (field, stream) => {
+      stream.on('error', broken)
       if (field !== 'img') return void stream.resume()
       const chunks: Buffer[] = []
       stream.on('data', (c: Buffer) => chunks.push(c))
       stream.on('limit', () => (problem = fail('图片不能超过5MB')))
       stream.on('close', () => {
-        if (!problem) picture = Buffer.concat(chunks)
+        if (!problem && !stream.errored) picture = Buffer.concat(chunks)
       })
     })
     parser.on('filesLimit', () => (problem ??= fail('一次只能上传一张图片')))
-    parser.on('error', () => reject(fail('上传内容不完整,请重新上传')))
+    parser.on('error', broken)
+    req.on('error', broken)
     parser.on('close', () => {
       if (problem) return reject(problem)
       if (!picture || !picture.length) return reject(fail('请选择要上传的图片'))
@@ -76,8 +86,10 @@ async function uploadImage(ctx: Ctx) {
   return reply({ imgUrl: absUrl(ctx.req, `${SERVE_PATH}?name=${name}`) }, '上传成功')
 }
 
-function servePicture(ctx: Ctx): void {
-  const row = ctx.db.prepare('SELECT mime, data FROM uploads WHERE name = ?').get(ctx.query.name ?? '') as { mime: string; data: Buffer } | undefined
+const pictureQuery = z.object({ name: text('图片名', { max: 64 }) })
+
+function servePicture(ctx: Ctx<z.output<typeof pictureQuery>>): void {
+  const row = ctx.db.prepare('SELECT mime, data FROM uploads WHERE name = ?').get(ctx.query.name) as { mime: string; data: Buffer } | undefined
   if (!row) {
     ctx.res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found')
     return
@@ -93,12 +105,10 @@ function servePicture(ctx: Ctx): void {
   ctx.res.end(row.data)
 }
 
-/** A route whose handler reads the request body itself, instead of the JSON body of the host. */
-type RawRoute = Route & { rawBody?: boolean }
-
-const routes: RawRoute[] = [
-  { method: 'POST', path: UPLOAD_PATH, auth: false, rawBody: true, handler: uploadImage },
-  { method: 'GET', path: SERVE_PATH, auth: false, handler: servePicture },
+const routes = [
+  // the handler reads the multipart body itself
+  route({ method: 'POST', path: UPLOAD_PATH, auth: false, rawBody: true, handler: uploadImage }),
+  route({ method: 'GET', path: SERVE_PATH, auth: false, query: pictureQuery, handler: servePicture }),
 ]
 
 export const upload: DomainModule = { name: 'upload', schema, seed: () => {}, routes }

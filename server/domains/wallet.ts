@@ -1,7 +1,7 @@
 // Wallet: the member's balances, all in fen (1/100 yuan).
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import type { Route } from '../core/http'
+import { route } from '../core/http'
 import { demoUserId } from './account'
 
 /** Today's withdrawal limit of a new wallet: 200 yuan. */
@@ -27,8 +27,8 @@ function onUserCreated(db: Database, userId: number): void {
   db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId)
 }
 
-const routes: Route[] = [
-  {
+const routes = [
+  route({
     method: 'POST',
     path: '/api/wallet/getUserWallet',
     auth: true,
@@ -38,7 +38,7 @@ const routes: Route[] = [
         .get(user!.id)
       return row ?? { withdrawal_money: 0, total_money: 0, waiting_money: 0, day_money: DAY_LIMIT_FEN }
     },
-  },
+  }),
 ]
 
 export const wallet: DomainModule = { name: 'wallet', schema, seed, routes, onUserCreated }

@@ -3,8 +3,9 @@
 // dated from today, colder in winter and further north, and the same for the same place and day.
 // The key the app sends is checked against VERDAL_WEATHER_KEY (or the app's VITE_WEATHER_KEY; default '').
 import type { DomainModule } from '../core/db'
-import { sendJson, type Ctx, type Route } from '../core/http'
+import { sendJson, type Ctx, route } from '../core/http'
 import { day } from '../core/util'
+import { text, z } from '../core/validate'
 
 const TEXTS = ['晴', '多云', '晴间多云', '阴', '小雨', '中雨', '雷阵雨', '少云', '雾', '浮尘'] as const
 const COLD_TEXTS = ['晴', '多云', '阴', '小雪', '雨夹雪', '中雪', '少云', '雾'] as const
@@ -71,17 +72,19 @@ export function now(place: Place, at = new Date()) {
   return { obsTime: at.toISOString(), temp: String(temp), feelsLike: String(temp - 1), text: today.textDay, windDir: '东南风', windScale: '2', humidity: today.humidity }
 }
 
-function answer(ctx: Ctx, make: (p: Place) => Record<string, unknown>) {
-  if ((ctx.query.key ?? '') !== weatherKey()) return sendJson(ctx.res, { code: '401' }, 401)
+const weatherQuery = z.object({ key: text('key', { max: 64 }), location: text('location', { max: 40 }) })
+
+function answer(ctx: Ctx<z.output<typeof weatherQuery>>, make: (p: Place) => Record<string, unknown>) {
+  if (ctx.query.key !== weatherKey()) return sendJson(ctx.res, { code: '401' }, 401)
   const place = parseLocation(ctx.query.location)
   if (!place) return sendJson(ctx.res, { code: '400' }, 400)
   sendJson(ctx.res, { code: '200', updateTime: new Date().toISOString(), ...make(place) })
 }
 
-const routes: Route[] = [
-  { method: 'GET', path: '/v7/weather/now', auth: false, handler: (ctx) => answer(ctx, (p) => ({ now: now(p) })) },
-  { method: 'GET', path: '/v7/weather/3d', auth: false, handler: (ctx) => answer(ctx, (p) => ({ daily: forecast(p, 3) })) },
-  { method: 'GET', path: '/v7/weather/7d', auth: false, handler: (ctx) => answer(ctx, (p) => ({ daily: forecast(p, 7) })) },
+const routes = [
+  route({ method: 'GET', path: '/v7/weather/now', auth: false, query: weatherQuery, handler: (ctx) => answer(ctx, (p) => ({ now: now(p) })) }),
+  route({ method: 'GET', path: '/v7/weather/3d', auth: false, query: weatherQuery, handler: (ctx) => answer(ctx, (p) => ({ daily: forecast(p, 3) })) }),
+  route({ method: 'GET', path: '/v7/weather/7d', auth: false, query: weatherQuery, handler: (ctx) => answer(ctx, (p) => ({ daily: forecast(p, 7) })) }),
 ]
 
 export const weather: DomainModule = { name: 'weather', schema: '', seed: () => {}, routes }
