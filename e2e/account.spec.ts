@@ -202,6 +202,8 @@ test('a member opening the mine tab with a family id is shown the inviter and jo
   await dialog.getByRole('button', { name: '同意' }).click()
   await expectToast(page, '加入成功')
   await expect(dialog).toBeHidden()
+  // the pack just joined shows at once
+  await expect(top(page).locator('.member__name').first()).toBeVisible()
   const pack = await (await page.request.get('/api/family/getBasics', { headers: { 'X-Auth-Key': token } })).json()
   expect(pack.data).toMatchObject({ id: 1 })
 })

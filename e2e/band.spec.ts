@@ -20,6 +20,12 @@ async function readingsOf(page: Page, mobile: string) {
   return (body.data as { mobile: string }[]).filter((r) => r.mobile === mobile)
 }
 
+/** Binds a band to the member on the server, as a binding on another phone would have. */
+async function bindOnServer(page: Page, token: string, code: string, mac: string) {
+  const bind = await page.request.post('/api/banding_code/bdFacility', { headers: { 'X-Auth-Key': token }, data: { data_code: code, type: 1, mac } })
+  expect((await bind.json()).code).toBe(200)
+}
+
 const frames = (page: Page) => page.evaluate(() => (window as any).verdalDev.band.frames as string[])
 const tile = (page: Page, label: string) => page.locator('.band__tile', { hasText: label }).locator('.band__tile-value')
 
@@ -56,14 +62,13 @@ test('a member binds the band by box code and MAC; the home tab connects, shows 
 
   await expect.poll(() => readingsOf(page, mobile), { timeout: 20_000 }).toHaveLength(1)
   expect((await readingsOf(page, mobile))[0]).toMatchObject({ hr: 72, spo: 98, temperature: '36.5', steps: 8000, sbp: 120, dbp: 80, l_sleep: '6.5', d_sleep: '2.30' })
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('bleDevice')!))).toEqual({ deviceId: MAC, name: 'Verdal-B2' })
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('bleDevice')!))).toMatchObject({ deviceId: MAC, name: 'Verdal-B2', memberId: expect.any(Number) })
 })
 
 test('a returning member finds the bound band, and the home tab connects to it', async ({ page }) => {
   const mac = 'C8:4F:0E:3A:7B:92' // a band of their own: a MAC binds to one member only
   const token = await newMember(page, '13900001002')
-  const bind = await page.request.post('/api/banding_code/bdFacility', { headers: { 'X-Auth-Key': token }, data: { data_code: 'VDL48000008', type: 1, mac } })
-  expect((await bind.json()).code).toBe(200)
+  await bindOnServer(page, token, 'VDL48000008', mac)
 
   await openAsReturningUser(page, { token })
   await expect(page.locator('.band__state')).toContainText('未连接')
@@ -87,4 +92,46 @@ test('with Bluetooth off the binding page says so and goes back', async ({ page 
   await expect(page.getByText('蓝牙初始化失败，请检查是否已打开蓝牙')).toBeVisible()
   await page.getByRole('button', { name: '我知道了' }).click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
+
+test("logout keeps the band for its member: the same member's next login reconnects it, another member's forgets it", async ({ page }) => {
+  const mac = 'C8:4F:0E:3A:7B:93'
+  const mobile = '13900001004'
+  const token = await newMember(page, mobile)
+  await newMember(page, '13900001005')
+  await bindOnServer(page, token, 'VDL48000009', mac)
+  await openAsReturningUser(page, { token })
+  await expect(page.locator('.band__state')).toContainText('未连接')
+  await page.evaluate((m) => ((window as any).verdalDev.band.mac = m), mac)
+  await page.locator('.band__left').click()
+  await expect(page.getByText('已匹配,返回首页连接')).toBeVisible({ timeout: 15_000 })
+  await page.locator('.vd-page--top .vd-sysnav__back').click()
+  await expect(page.locator('.band__state')).toContainText('已连接')
+
+  const top = page.locator('.vd-page--top')
+  async function logout() {
+    await page.locator('.vd-tabbar').getByText('我的', { exact: true }).click()
+    await top.locator('.head__btn').last().click()
+    await top.getByText('退出账号').click()
+    await expect(page.locator('.vd-page--top[data-route="pages/index/index"]')).toBeVisible()
+    await expect.poll(() => page.evaluate(() => (window as any).verdalDev.band.connected)).toBe(false)
+  }
+  async function login(who: string) {
+    await page.locator('.vd-tabbar').getByText('我的', { exact: true }).click()
+    await top.getByPlaceholder('请输入账号（手机号）').fill(who)
+    await top.getByPlaceholder('请输入密码').fill('secret1')
+    await top.locator('[role="checkbox"]').click()
+    await top.getByRole('button', { name: '登录' }).click()
+    await expect(page.locator('.vd-page--top[data-route="pages/mine/index"]')).toBeVisible()
+    await page.locator('.vd-tabbar').getByText('首页', { exact: true }).click()
+  }
+
+  await logout()
+  await login(mobile)
+  await expect(page.locator('.band__state')).toContainText('已连接')
+
+  await logout()
+  await login('13900001005')
+  await expect(page.locator('.band__state')).toContainText('未连接')
+  expect(await page.evaluate(() => localStorage.getItem('bleDevice'))).toBeNull()
 })

@@ -17,11 +17,15 @@ test('a returning member lands on the home tab and can switch between the four t
   }
 })
 
-test('a deep link opens its page; the back button on the first page leaves the app instead of the page', async ({ page }) => {
+test('a deep link opens its page; the back button leads to the home tab, and on the home tab leaves the app', async ({ page }) => {
   await openAsReturningUser(page, { path: '/pages/mine/setting' })
   await expect(page.locator('.vd-page--top[data-route="pages/mine/setting"]')).toBeVisible()
   await expect(page.locator('.vd-page--top .vd-sysnav__title')).toHaveText('设置')
   await page.goBack()
+  await expect(page.locator('.vd-page--top[data-route="pages/index/index"]')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  expect(await page.evaluate(() => (window as any).verdalDev.runtime.quits)).toBe(0)
+  await page.goBack()
   await expect.poll(() => page.evaluate(() => (window as any).verdalDev.runtime.quits)).toBe(1)
-  await expect(page).toHaveURL(/\/pages\/mine\/setting$/)
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
 })

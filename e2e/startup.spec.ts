@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectToast, openAsReturningUser } from './support'
+import { demoToken, expectToast, openAsReturningUser, swipeLeft } from './support'
 
 const START = '.vd-page--top[data-route="platforms/app-plus/start/index"]'
 const UPDATE = '.vd-page--top[data-route="platforms/app-plus/update"]'
-
-/** A horizontal swipe with real touch events (the phone viewport has touch, so mouse drags are not turned into touches). */
-async function swipeLeft(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const at = (f: number) => [{ x: box.x + box.width * f, y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) })
-  for (let k = 1; k <= 8; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.8 - 0.075 * k) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function throughGuide(page: Page) {
   await page.goto('/')
@@ -115,5 +103,7 @@ test.describe('update page', () => {
     await expectToast(page, '当前版本过低，需要更新才能使用!')
     await expect.poll(async () => (await runtime(page)).quits).toBe(1)
     await expect(update).toBeVisible()
+    // the address bar names the page still on screen
+    await expect(page).toHaveURL(/\/platforms\/app-plus\/update$/)
   })
 })

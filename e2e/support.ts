@@ -25,3 +25,15 @@ export async function demoToken(page: Page, mobile = '13800000000', password = '
 export async function expectToast(page: Page, text: string) {
   await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
 }
+
+/** A horizontal swipe with real touch events (the phone viewport has touch, so mouse drags are not turned into touches). */
+export async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const at = (f: number) => [{ x: box.x + box.width * f, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) })
+  for (let k = 1; k <= 8; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.8 - 0.075 * k) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -3,6 +3,7 @@ import { IMG_URL } from '@/config/appConfig'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
+import { checkAppVersion, offerUpdate } from '@/utils/appVersion'
 import { routes } from './pages'
 
 const ENTRY_PAGE = routes[0].path
@@ -16,12 +17,16 @@ export const appObject: AppDef = {
   },
   onLaunch({ path }) {
     const app = useAppStore()
-    app.getSystemInfo()
+    const systemInfo = app.getSystemInfo()
     void app.getNetwork()
     app.watchNetwork()
     // The entry page restores a stored login; an address opened directly (a deep link, a browser reload)
-    // skips it, so the login is restored here instead.
-    if (path !== ENTRY_PAGE) restoreLogin()
+    // skips it, so the login is restored here instead, and the version check that sets the health
+    // switch runs here too, whichever page is first (the entry page leads to the home tab, which runs it).
+    if (path !== ENTRY_PAGE) {
+      restoreLogin()
+      void systemInfo.then(checkAppVersion).then(offerUpdate)
+    }
   },
 }
 

@@ -3,7 +3,7 @@ import type { App } from 'vue'
 import { startFrame } from '@/frame'
 import { isNative } from '@/platform/native'
 import { quit, onBackButton } from '@/platform/runtime'
-import { loadStorage } from '@/platform/storage'
+import { getStorageSync, loadStorage } from '@/platform/storage'
 import { $bus } from '@/utils/bus'
 import { appObject } from './App'
 import { routes, tabBar } from './pages'
@@ -17,7 +17,16 @@ async function appEntry() {
   if (!isNative) await import('@vant/touch-emulator')
   const pinia = createPinia()
   const busPlugin = { install: (app: App) => void (app.config.globalProperties.$bus = $bus) }
-  startFrame('#app', { routes, tabBar, app: appObject, plugins: [pinia, busPlugin], quit, onBackKey: onBackButton })
+  startFrame('#app', {
+    routes,
+    tabBar,
+    app: appObject,
+    plugins: [pinia, busPlugin],
+    quit,
+    onBackKey: onBackButton,
+    // until the guide and the privacy consent are done, every address starts at the entry page
+    deepLinks: () => !!getStorageSync<boolean>('splash'),
+  })
 }
 
 void appEntry()

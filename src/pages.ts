@@ -16,7 +16,7 @@ const grey: WindowOptions = { navBackground: '#f5f5f5' }
 
 const table: [string, WindowOptions][] = [
   ['platforms/app-plus/start/index', { ...own, native: true, quit: true, noScroll: true, background: '#FFFFFF' }],
-  ['platforms/app-plus/update', { ...own, native: true, transparent: true, noScroll: true, noAnimation: true, swipeBack: false }],
+  ['platforms/app-plus/update', { ...own, native: true, transparent: true, noScroll: true, noAnimation: true, swipeBack: false, needsOpener: true }],
   ['pages/index/index', tab],
   ['pages/knowledge/index', tab],
   ['pages/knowledge/search', { ...own, native: true }],

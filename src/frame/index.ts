@@ -1,4 +1,4 @@
-export { startFrame, type FrameOptions } from './start'
+export { startFrame, launchTarget, continueLaunch, type FrameOptions } from './start'
 export {
   navigateTo,
   redirectTo,
@@ -6,6 +6,7 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
+  isTabRoute,
   type NavResult,
   type PageInfo,
 } from './stack'

@@ -37,7 +37,7 @@ const routes: RouteDef[] = [
   ['detail', page('detail')],
   ['opened', Opened],
   ['guarded', Guarded],
-].map(([path, c]) => ({ path: path as string, load: async () => ({ default: c as any }) }))
+].map(([path, c]) => ({ path: path as string, load: async () => ({ default: c as any }), window: { quit: path === 'start' } }))
 
 const quit = vi.fn()
 let root: VueWrapper
@@ -134,6 +134,20 @@ describe('page stack', () => {
     expect(routesOnStack()).toEqual(['start'])
     pressBack()
     expect(quit).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes a page alone on the stack (a reload, a deep link) back to the home tab by the back key or a back call', async () => {
+    await go(reLaunch({ url: '/detail' }))
+    pressBack()
+    await settle()
+    expect(routesOnStack()).toEqual(['home'])
+    expect(quit).not.toHaveBeenCalled()
+    await go(reLaunch({ url: '/guarded' }))
+    await go(navigateBack())
+    expect(routesOnStack()).toEqual(['home'])
+    pressBack()
+    expect(quit).toHaveBeenCalledTimes(1)
+    expect(((await go(navigateBack())) as { errMsg: string }).errMsg).toMatch(/first page/)
   })
 
   it('connects opener and opened page through the event channel, in both directions', async () => {

@@ -49,6 +49,19 @@ export function topPage(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
 
+/** The first tab: where a page with nothing below it goes back to. */
+export function homeRoute(): string | undefined {
+  return registry.tabBar?.tabs[0]?.path
+}
+
+/** A page alone on the stack (a reload or a deep link) that is not a tab goes back to the home tab. */
+function backHome(top: PageEntry): boolean {
+  const home = homeRoute()
+  if (stack.length > 1 || top.isTab || !home) return false
+  void switchTab({ url: '/' + home }).catch(() => {})
+  return true
+}
+
 export interface NavResult {
   errMsg: string
   eventChannel?: EventChannel
@@ -210,6 +223,7 @@ export function navigateBack(opts: { delta?: number; from?: 'backbutton' | 'navi
       const top = topPage()
       if (!top) throw new NavError('no page')
       if (top.backPress({ from: opts.from ?? 'navigateBack' })) return { errMsg: 'navigateBack:ok' }
+      if (backHome(top)) return { errMsg: 'navigateBack:ok' }
       if (stack.length < 2) throw new NavError('cannot navigate back at first page')
       const delta = Math.max(1, Math.min(opts.delta ?? 1, stack.length - 1))
       for (let i = 0; i < delta; i++) dropTop()
@@ -220,7 +234,10 @@ export function navigateBack(opts: { delta?: number; from?: 'backbutton' | 'navi
   )
 }
 
-/** The back key: a page may refuse; on the first page of the app it leaves the app. */
+/**
+ * The back key: a page may refuse; a tab or another page that quits leaves the app when it is the
+ * only page, any other page alone goes to the home tab.
+ */
 export function pressBack() {
   const top = topPage()
   if (!top) return
@@ -230,6 +247,7 @@ export function pressBack() {
     changed()
     return
   }
+  if (!top.window.quit && backHome(top)) return
   registry.onQuit()
 }
 

@@ -2,7 +2,7 @@ import { createApp, type Plugin } from 'vue'
 import FrameRoot from './FrameRoot.vue'
 import { setAppDef } from './app'
 import { installHistory, showInAddressBar } from './history'
-import { configureStack, isTabRoute, pressBack, reLaunch, routeDefs, switchTab, topPage } from './stack'
+import { configureStack, homeRoute, isTabRoute, navigateTo, pressBack, reLaunch, routeDefs, switchTab, topPage, type NavResult } from './stack'
 import type { AppDef, RouteDef, TabBarDef } from './types'
 import { buildUrl, parseUrl } from './url'
 
@@ -15,6 +15,36 @@ export interface FrameOptions {
   quit: () => void
   /** Subscribes to the device's back key, where there is one. */
   onBackKey?: (fn: () => void) => void
+  /**
+   * false while the entry page must run before any other (a first run): an address opened directly
+   * then waits until the entry page goes on to it (`launchTarget`).
+   */
+  deepLinks?: () => boolean
+}
+
+let target: string | null = null
+
+/**
+ * The address the app was opened at, when the entry page ran in its place: a page that needs no
+ * opener and is not the entry page. null otherwise.
+ */
+export function launchTarget(): string | null {
+  return target
+}
+
+/**
+ * Leaves the entry page for the address the app was opened at: a tab is switched to, any other page
+ * opens above the home tab. Without such an address, the home tab.
+ */
+export function continueLaunch(): Promise<NavResult> {
+  const to = target
+  const home = '/' + homeRoute()
+  if (to && isTabRoute(parseUrl(to).route)) return switchTab({ url: to }).then((res) => ((target = null), res))
+  return switchTab({ url: home }).then((res) => {
+    target = null
+    if (to) void navigateTo({ url: to }).catch(() => {})
+    return res
+  })
 }
 
 /**
@@ -27,11 +57,16 @@ export function startFrame(el: string | Element, opts: FrameOptions) {
   const vue = createApp(FrameRoot)
   for (const p of opts.plugins ?? []) vue.use(p)
 
+  const entry = opts.routes[0].path
   const { route, query } = parseUrl(location.pathname + location.search)
-  const known = routeDefs().some((r) => r.path === route)
-  const first = known ? buildUrl(route, query) : '/' + opts.routes[0].path
+  const def = routeDefs().find((r) => r.path === route)
+  // a page that lives on what its opener hands it shows nothing of use when opened by its address
+  const opened = def && !def.window?.needsOpener && route !== entry ? buildUrl(route, query) : null
+  const direct = !!opened && (opts.deepLinks?.() ?? true)
+  target = opened && !direct ? opened : null
+  const first = direct ? opened! : '/' + entry
 
-  opts.app.onLaunch?.({ path: known ? route : opts.routes[0].path, query: known ? query : {} })
+  opts.app.onLaunch?.({ path: direct ? route : entry, query: direct ? query : {} })
   installHistory(pressBack)
   opts.onBackKey?.(pressBack)
   document.addEventListener('visibilitychange', () => {
@@ -44,7 +79,7 @@ export function startFrame(el: string | Element, opts: FrameOptions) {
     }
   })
   vue.mount(el)
-  if (known && isTabRoute(route)) switchTab({ url: first })
+  if (direct && isTabRoute(route)) switchTab({ url: first })
   else reLaunch({ url: first })
   opts.app.onShow?.()
   return vue

@@ -24,6 +24,8 @@ export interface WindowOptions {
   noScrollIndicator?: boolean
   noAnimation?: boolean
   swipeBack?: boolean
+  /** The page lives on what its opener hands it: opened by its address, the app starts at the entry page. */
+  needsOpener?: boolean
 }
 
 export interface RouteDef {

@@ -46,6 +46,8 @@ export const useAppStore = defineStore('app', {
     network: true,
     version: '1.0.0',
     doctorShow: false,
+    /** a version check has answered: a false `doctorShow` is then the back-end's word, not the start value */
+    doctorKnown: false,
   }),
   actions: {
     updateSystemInfo(info: SystemInfo) {
@@ -59,10 +61,12 @@ export const useAppStore = defineStore('app', {
     },
     SET_DOCTOR(value: boolean) {
       this.doctorShow = value
+      this.doctorKnown = true
     },
 
-    getSystemInfo(): void {
-      platformSystemInfo().then(
+    /** Resolves once the system information is in the store (or could not be had). */
+    getSystemInfo(): Promise<void> {
+      return platformSystemInfo().then(
         (info) =>
           this.updateSystemInfo({
             ...info,

@@ -72,7 +72,7 @@ describe('user store', () => {
   it.each([
     ['the server answers', () => account.outLoginApi.mockResolvedValueOnce({ code: 200 })],
     ['the server cannot be reached', () => account.outLoginApi.mockRejectedValueOnce({ errMsg: 'fail' })],
-  ])('logout forgets the member and the band when %s', async (_, arrange) => {
+  ])('logout forgets the member and closes the band link, keeping the band for them, when %s', async (_, arrange) => {
     arrange()
     const user = useUserStore()
     user.SET_TOKEN('t')
@@ -85,7 +85,7 @@ describe('user store', () => {
     await expect(user.outLogin()).resolves.toBeUndefined()
     expect(user.$state).toEqual({ token: '', userInfo: {}, healthy: {}, habit: {}, parentId: '', familyId: '' })
     expect(getStorageSync('token')).toBe('')
-    expect(getStorageSync('bleDevice')).toBe('')
+    expect(getStorageSync('bleDevice')).toEqual({ deviceId: 'AA', name: 'Verdal', memberId: 1 })
     expect(close).toHaveBeenCalled()
     expect(getApp().globalData.bleUtil).toBeNull()
     expect(getApp().globalData.bluetooth).toBeNull()

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { getUserInfo, outLoginApi } from '@/api/accountApi'
 import { getIndexHabit, getUserHabit, getUserScheme } from '@/api/homeApi'
 import { setStorageSync } from '@/platform/storage'
-import { forgetBand } from '@/utils/bandSession'
+import { forgetBand, releaseBand } from '@/utils/bandSession'
 import { Add } from '@/utils/decimalMath'
 
 export interface SchemeTask {
@@ -110,16 +110,19 @@ export const useUserStore = defineStore('user', {
 
     /**
      * Forgets everything of the signed-in member, so that nothing of theirs stays on screen
-     * for whoever uses the app next.
+     * for whoever uses the app next. Their band stays stored for their next login, unless
+     * `forget` (a deleted account) says it goes too.
      */
-    resetUser(): void {
+    resetUser(opts: { forget?: boolean } = {}): void {
+      const memberId = this.userInfo.id
       this.SET_TOKEN()
       this.SET_USERINFO()
       this.SET_HEALTHY()
       this.SET_HABIT()
       this.SET_PARENTID()
       this.SET_FAMILYID()
-      forgetBand()
+      if (opts.forget) forgetBand()
+      else releaseBand(memberId)
     },
 
     /**

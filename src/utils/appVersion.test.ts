@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ getversion: vi.fn() }))
-const frame = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+const frame = vi.hoisted(() => ({ navigateTo: vi.fn(), getCurrentPages: vi.fn(() => [] as { route: string }[]) }))
 vi.mock('@/api/commonApi', () => api)
 vi.mock('@/frame', () => frame)
 vi.mock('@/platform/runtime', () => ({ getInstalledVersion: async () => '1.0.3' }))
@@ -71,6 +71,12 @@ describe('offerUpdate', () => {
     offerUpdate(record())
     await vi.waitFor(() => expect(emit).toHaveBeenCalledWith('acceptUpdate', record()))
     expect(frame.navigateTo).toHaveBeenCalledWith({ url: '/platforms/app-plus/update' })
+  })
+
+  it('opens no second update page while one is open (the launch check and the first page both answer)', () => {
+    frame.getCurrentPages.mockReturnValueOnce([{ route: 'pages/mine/index' }, { route: 'platforms/app-plus/update' }])
+    offerUpdate(record())
+    expect(frame.navigateTo).not.toHaveBeenCalled()
   })
 
   it.each([[undefined], [record({ status: '1' })], [record({ status: 0 })]])('opens nothing for %j', (rec) => {

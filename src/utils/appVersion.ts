@@ -1,5 +1,5 @@
 import { getversion } from '@/api/commonApi'
-import { navigateTo } from '@/frame'
+import { getCurrentPages, navigateTo } from '@/frame'
 import { useAppStore } from '@/store/app'
 
 export interface VersionRecord {
@@ -30,9 +30,15 @@ export async function checkAppVersion(): Promise<VersionRecord | undefined> {
   }
 }
 
-/** Opens the update page over the current one when the record tells of a newer version. */
+const UPDATE_ROUTE = 'platforms/app-plus/update'
+
+/**
+ * Opens the update page over the current one when the record tells of a newer version. Two checks
+ * answering at once (the launch's and the first page's) open one page.
+ */
 export function offerUpdate(record: VersionRecord | undefined): void {
   if (!record || record.status !== 1) return
+  if (getCurrentPages().some((p) => p.route === UPDATE_ROUTE)) return
   navigateTo({ url: '/platforms/app-plus/update' }).then(
     (res) => res.eventChannel?.emit('acceptUpdate', record),
     () => {},

@@ -1,5 +1,5 @@
 import { getApp } from '@/frame'
-import { removeStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 
 interface ReleasableLink {
   release?: () => void
@@ -24,13 +24,36 @@ export function setBandLink<T extends ReleasableLink>(link: T | null): T | null 
   return link
 }
 
-/**
- * Forgets the band of the member who leaves: the stored band and both global slots.
- * The next account must never receive the previous user's band.
- */
-export function forgetBand(): void {
-  removeStorageSync('bleDevice')
-  removeStorageSync('weatherTime') // the date of the last weather push belongs to that band
+/** The stored band ("bleDevice"): the band last connected, tagged with the member it belongs to. */
+export interface StoredBand {
+  deviceId: string
+  name: string
+  memberId?: string | number
+}
+
+/** The stored band, or null when it is missing or unreadable (it is then rewritten by the next connection). */
+export function readStoredBand(value: unknown): StoredBand | null {
+  let v = value
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v)
+    } catch {
+      return null
+    }
+  }
+  if (!v || typeof v !== 'object') return null
+  const { deviceId, name, memberId } = v as Partial<StoredBand>
+  if (typeof deviceId !== 'string' || !deviceId) return null
+  const band: StoredBand = { deviceId, name: typeof name === 'string' ? name : '' }
+  if (typeof memberId === 'string' || typeof memberId === 'number') band.memberId = memberId
+  return band
+}
+
+const known = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
+const sameMember = (a: unknown, b: unknown) => known(a) && known(b) && String(a) === String(b)
+
+/** Closes the link and empties both global slots; what is stored stays. */
+function dropLink(): void {
   const data = getApp().globalData
   const link = data.bleUtil as ReleasableLink | null
   try {
@@ -40,4 +63,33 @@ export function forgetBand(): void {
   }
   data.bleUtil = null
   data.bluetooth = null
+}
+
+/**
+ * Forgets the band altogether: the stored band and both global slots.
+ * Another account must never receive the previous member's band.
+ */
+export function forgetBand(): void {
+  removeStorageSync('bleDevice')
+  removeStorageSync('weatherTime') // the date of the last weather push belongs to that band
+  dropLink()
+}
+
+/**
+ * The member leaves (logout): the link closes, so nothing uploads while logged out, but the stored
+ * band stays, tagged with its member, for their next login. A band nobody can be named for is forgotten.
+ */
+export function releaseBand(memberId: unknown): void {
+  const stored = readStoredBand(getStorageSync('bleDevice'))
+  if (stored && stored.memberId === undefined) {
+    if (!known(memberId)) return forgetBand()
+    setStorageSync('bleDevice', { ...stored, memberId })
+  }
+  dropLink()
+}
+
+/** A member has logged in: the stored band stays only when it is theirs. */
+export function claimBand(memberId: unknown): void {
+  const stored = readStoredBand(getStorageSync('bleDevice'))
+  if (stored && !sameMember(stored.memberId, memberId)) forgetBand()
 }

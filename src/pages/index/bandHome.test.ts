@@ -16,7 +16,8 @@ import { useUserStore } from '@/store/user'
 import { LIVE_START, LIVE_STOP } from '@/utils/bandFrames'
 import { jump } from '@/utils/loginHelpers'
 import { wData } from '@/utils/weather'
-import { readStoredBand, uploadCopy, useBandHome } from './bandHome'
+import { claimBand, readStoredBand } from '@/utils/bandSession'
+import { uploadCopy, useBandHome } from './bandHome'
 
 const band = verdalDev.band as BandDev
 const MAC = 'C8:4F:0E:3A:7B:91'
@@ -277,14 +278,41 @@ describe('band card tap', () => {
 })
 
 describe('leaving the account', () => {
-  it('forgets the stored band and the slots, and the link stops', async () => {
+  const stored = () => [localStorage.getItem('bleDevice'), localStorage.getItem('weatherTime')]
+
+  async function connectedAs(memberId: number) {
+    useUserStore().SET_USERINFO({ id: memberId })
     storeBand()
     start()
     await home.showBand()
     await vi.advanceTimersByTimeAsync(3300)
-    expect(localStorage.getItem('weatherTime')).not.toBeNull()
+    expect(readStoredBand(localStorage.getItem('bleDevice'))).toEqual({ deviceId: MAC, name: 'Verdal-B2', memberId })
+  }
+
+  it('at logout the link stops and the band stays stored for its member; their next login reconnects it', async () => {
+    await connectedAs(7)
     useUserStore().resetUser()
     await vi.advanceTimersByTimeAsync(0)
-    expect([localStorage.getItem('bleDevice'), localStorage.getItem('weatherTime'), g().bleUtil, g().bluetooth, band.connected]).toEqual([null, null, null, null, false])
+    expect([g().bleUtil, g().bluetooth, band.connected]).toEqual([null, null, false])
+    expect(stored().every((v) => v !== null)).toBe(true)
+
+    claimBand(7)
+    useUserStore().SET_TOKEN('tok-again')
+    useUserStore().SET_USERINFO({ id: 7 })
+    scope.stop()
+    start()
+    await home.showBand()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(home.bluetooth).toEqual({ typeName: '已连接', isConnected: true })
+  })
+
+  it.each([
+    ['another member logs in', () => (useUserStore().resetUser(), claimBand(8))],
+    ['the account is deleted', () => useUserStore().resetUser({ forget: true })],
+  ])('the band is forgotten when %s', async (_, leave) => {
+    await connectedAs(7)
+    leave()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([...stored(), g().bleUtil, g().bluetooth, band.connected]).toEqual([null, null, null, null, false])
   })
 })

@@ -5,7 +5,7 @@ import { getStorage, getStorageSync, removeStorageSync, setStorage, setStorageSy
 import { showModal, showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { datadecode, dayDataFrame, LIVE_START, LIVE_STOP } from '@/utils/bandFrames'
-import { setBandLink } from '@/utils/bandSession'
+import { readStoredBand, setBandLink } from '@/utils/bandSession'
 import { bletool, type NotifyEvent } from '@/utils/bluetoothTool'
 import { jump } from '@/utils/loginHelpers'
 import { FAILED, wData } from '@/utils/weather'
@@ -37,21 +37,6 @@ const pad = (n: number) => String(n).padStart(2, '0')
 const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 const globalData = () => getApp().globalData as { bleUtil: bletool | null; bluetooth: ChosenBand | null }
-
-/** The stored band, or null when it is missing or unreadable (it is then rewritten by the next connection). */
-export function readStoredBand(value: unknown): ChosenBand | null {
-  let v = value
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  if (!v || typeof v !== 'object') return null
-  const { deviceId, name } = v as Partial<ChosenBand>
-  return typeof deviceId === 'string' && deviceId ? { deviceId, name: typeof name === 'string' ? name : '' } : null
-}
 
 /** What is posted: readings that are zero or not numbers become the number 0, the rest stay as held. */
 export function uploadCopy(data: Readings): BandReadings {
@@ -170,7 +155,8 @@ export function useBandHome() {
     if (r.code === '0') {
       // the day's weather went to another band: this one gets it at the coming send sequence
       if (readStoredBand(getStorageSync('bleDevice'))?.deviceId !== band.deviceId) removeStorageSync('weatherTime')
-      void setStorage('bleDevice', { deviceId: band.deviceId, name: band.name })
+      // tagged with its member: their next login finds it again, another member's forgets it
+      void setStorage('bleDevice', { deviceId: band.deviceId, name: band.name, memberId: user.userInfo.id })
       bluetooth.isConnected = true
       bluetooth.typeName = '已连接'
       setTimeout(sendData, SEND_DELAY)
@@ -187,7 +173,7 @@ export function useBandHome() {
     const g = globalData()
     if (g.bleUtil) return
     const link = setBandLink(new bletool())!
-    g.bluetooth = stored
+    g.bluetooth = { deviceId: stored.deviceId, name: stored.name }
     const r = await link.init()
     if (r.code !== '0') {
       setBandLink(null)

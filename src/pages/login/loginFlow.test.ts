@@ -4,13 +4,13 @@ import { ref } from 'vue'
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/accountApi', () => ({ sendcodeApi: vi.fn(), getUserInfo: vi.fn(), outLoginApi: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-vi.mock('@/utils/bandSession', () => ({ forgetBand: vi.fn() }))
+vi.mock('@/utils/bandSession', () => ({ claimBand: vi.fn(), releaseBand: vi.fn() }))
 
 import { sendcodeApi } from '@/api/accountApi'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { navSpies, stackRoutes } from '@/test/mountPage'
-import { forgetBand } from '@/utils/bandSession'
+import { claimBand, releaseBand } from '@/utils/bandSession'
 import { afterLoginStep, codeSender, finishLogin, leaveWithoutLogin } from './loginFlow'
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
@@ -22,18 +22,15 @@ beforeEach(() => {
 })
 
 describe('after a login', () => {
-  it.each([
-    ['another member', 8, 1],
-    ['the same member', 7, 0],
-  ])('by %s after an expired login forgets the band %s time(s)', async (_, newId, forgotten) => {
+  it('hands the stored band to the member who logged in, once the profile names them', async () => {
     const user = useUserStore()
-    user.SET_USERINFO({ id: 7 })
+    user.SET_USERINFO({})
     vi.spyOn(user, 'changeHabit').mockImplementation(() => {})
     vi.spyOn(user, 'changeHealthy').mockImplementation(() => {})
-    vi.spyOn(user, 'changeUserInfo').mockImplementation(async () => user.SET_USERINFO({ id: newId }))
+    vi.spyOn(user, 'changeUserInfo').mockImplementation(async () => user.SET_USERINFO({ id: 8 }))
     stackRoutes.push('pages/mine/index', LOGIN)
     await finishLogin('tok-2')
-    expect(forgetBand).toHaveBeenCalledTimes(forgotten)
+    expect(claimBand).toHaveBeenCalledWith(8)
   })
 
   it.each([
@@ -75,7 +72,7 @@ describe('after a login', () => {
 })
 
 describe('leaving without a login', () => {
-  it('clears the token in store and storage, forgets the band, keeps the profile and relaunches home', () => {
+  it('clears the token in store and storage, lets the band go (kept for its member), keeps the profile and relaunches home', () => {
     const user = useUserStore()
     user.SET_TOKEN('tok-1')
     user.SET_USERINFO({ id: 7 })
@@ -83,7 +80,7 @@ describe('leaving without a login', () => {
     expect(user.token).toBe('')
     expect(localStorage.getItem('token')).toBeNull()
     expect(user.userInfo).toEqual({ id: 7 })
-    expect(forgetBand).toHaveBeenCalled()
+    expect(releaseBand).toHaveBeenCalledWith(7)
     expect(navSpies.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
 })

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, reLaunch } from '@/frame'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { forgetBand } from '@/utils/bandSession'
+import { claimBand, releaseBand } from '@/utils/bandSession'
 
 export const HOME = '/pages/index/index'
 const ENTRY_ROUTE = 'platforms/app-plus/start/index'
@@ -28,23 +28,23 @@ export function afterLoginStep(routes: string[]): { delta: number } | 'relaunch'
 /** Stores the new token, refreshes the summaries and the profile, then leaves the login page. */
 export async function finishLogin(token: string): Promise<void> {
   const user = useUserStore()
-  const before = user.userInfo.id
   user.SET_TOKEN(token)
   user.changeHabit()
   user.changeHealthy()
   await user.changeUserInfo().catch(() => {})
-  // After an expired login another member may sign in here: the last member's band is not theirs.
-  if (before && user.userInfo.id && user.userInfo.id !== before) forgetBand()
+  // The stored band reconnects only for the member it belongs to; anyone else's login forgets it.
+  claimBand(user.userInfo.id)
   const step = afterLoginStep(getCurrentPages().map((p) => p.route))
   if (step === 'relaunch') await reLaunch({ url: HOME }).catch(() => {})
   else await navigateBack(step).catch(() => {})
 }
 
-/** Leaving the login page without a login: no token (and no band of the last member) stays behind. */
+/** Leaving the login page without a login: no token stays behind, and no band link (the band stays for its member). */
 export function leaveWithoutLogin(): void {
-  useUserStore().SET_TOKEN()
+  const user = useUserStore()
+  user.SET_TOKEN()
   removeStorageSync('token')
-  forgetBand()
+  releaseBand(user.userInfo.id)
   void reLaunch({ url: HOME }).catch(() => {})
 }
 

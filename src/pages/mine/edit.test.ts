@@ -12,7 +12,7 @@ import { getReportLabel } from '@/api/archiveApi'
 import { perfectUserInfo } from '@/api/mineApi'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { mountPage, navSpies } from '@/test/mountPage'
+import { mountPage, navSpies, stackRoutes } from '@/test/mountPage'
 import { upload } from '@/utils/upload'
 import EditPage from './edit.vue'
 
@@ -43,7 +43,10 @@ beforeEach(() => {
   vi.mocked(getReportLabel).mockReturnValue(ok(LABELS))
   vi.mocked(perfectUserInfo).mockReturnValue(ok(null, '200'))
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  stackRoutes.splice(0)
+})
 
 async function open(profile: Record<string, unknown>) {
   useUserStore().SET_USERINFO(profile)
@@ -122,6 +125,25 @@ describe('submitting', () => {
     expect(navSpies.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(navSpies.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('opened by its address (nothing below) returns to the mine tab after a save', async () => {
+    vi.useFakeTimers()
+    stackRoutes.push('pages/mine/edit')
+    const p = await open(PROFILE)
+    await p.submit()
+    vi.advanceTimersByTime(1000)
+    expect(navSpies.switchTab).toHaveBeenCalledWith({ url: '/pages/mine/index' })
+    expect(navSpies.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('opened before the profile has arrived (a reload), fills the form when it comes', async () => {
+    const p = await open({})
+    expect(p.rowValue('生日').text()).toContain('请选择')
+    useUserStore().SET_USERINFO({ id: 3, ...PROFILE })
+    await flushPromises()
+    expect(p.rowValue('生日').text()).toContain('1988-06-15')
+    expect(p.rowValue('过往病史').find('.row__text').text()).toBe('糖尿病,脂肪肝')
   })
 
   it('keeps the button disabled after a save, so a second tap cannot go back twice', async () => {

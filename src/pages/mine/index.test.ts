@@ -37,6 +37,7 @@ const asMember = () => useUserStore().SET_TOKEN('tok')
 describe('mine tab and doctorShow', () => {
   it('without the health features shows header, strip, counters and "收货地址" alone; turned on later, the reminder stays away', async () => {
     asMember()
+    useAppStore().SET_DOCTOR(false)
     const { wrapper } = await mountPage(MinePage, { route: 'pages/mine/index' })
     expect(wrapper.find('.vip').exists()).toBe(false)
     expect(columnTexts(wrapper)).toEqual(['系统设置'])
@@ -46,6 +47,15 @@ describe('mine tab and doctorShow', () => {
     expect(columnTexts(wrapper)).toEqual(['健康管理', '分销专场', '系统设置'])
     expect(wrapper.find('.vip').exists()).toBe(true)
     expect(settingTexts(wrapper)).toEqual(['收货地址'])
+  })
+
+  it('created before any version check has answered (opened by its address), shows the reminder once the switch turns on', async () => {
+    asMember()
+    const { wrapper } = await mountPage(MinePage, { route: 'pages/mine/index' })
+    expect(settingTexts(wrapper)).toEqual(['收货地址'])
+    useAppStore().SET_DOCTOR(true)
+    await flushPromises()
+    expect(settingTexts(wrapper)).toEqual(['收货地址', '健康提醒'])
   })
 
   it('with the features on from the start keeps "健康提醒" until the switch goes off once', async () => {
@@ -62,6 +72,15 @@ describe('mine tab and doctorShow', () => {
 })
 
 describe('showing the tab', () => {
+  it('loads the family box once it is drawn when a reload was asked for while it was not (a pack joined on a fresh start)', async () => {
+    asMember()
+    await mountPage(MinePage, { route: 'pages/mine/index' })
+    expect(getFamilyInfo).not.toHaveBeenCalled()
+    useAppStore().SET_DOCTOR(true)
+    await flushPromises()
+    expect(getFamilyInfo).toHaveBeenCalledTimes(1)
+  })
+
   it('sends a logged-out user to the login page and asks for nothing', async () => {
     await mountPage(MinePage)
     expect(openedUrls()).toEqual(['/pages/login/index'])

@@ -148,7 +148,9 @@ describe('entry page, later runs', () => {
     await open()
     expect(useUserStore().token).toBe('tok-9')
     expect(routes()).toEqual(['platforms/app-plus/start/index'])
-    expect(startPage().text()).toBe('')
+    // the launch picture, not a blank window, while the profile is on its way
+    expect(startPage().find('.start__launch img').exists()).toBe(true)
+    expect(startPage().find('.start__swiper').exists()).toBe(false)
     expect(http.request.mock.calls[0][0]).toMatchObject({ url: expect.stringMatching(/\/api\/user\/getUserInfo$/), header: { 'X-Auth-Key': 'tok-9' } })
 
     arrive({ statusCode: 200, data: { code: 200, msg: '', data: { id: 5, nickname: '小绿' } } })
