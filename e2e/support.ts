@@ -37,3 +37,15 @@ export async function swipeLeft(page: Page, selector: string) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+let memberSeq = 0
+/** Registers a member of their own (development SMS code) and logs them in. */
+export async function freshMember(page: Page): Promise<{ mobile: string; token: string }> {
+  const mobile = '136' + String((Date.now() * 10 + (memberSeq++ % 10)) % 1e8).padStart(8, '0')
+  expect((await (await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })).json()).code).toBe(200)
+  expect((await (await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })).json()).code).toBe(200)
+  return { mobile, token: await demoToken(page, mobile, 'secret1') }
+}
+
+/** The page on top of the stack, by its route. */
+export const topPage = (page: Page, route: string) => page.locator(`.vd-page--top[data-route="${route}"]`)

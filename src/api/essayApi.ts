@@ -1,19 +1,20 @@
 import { post } from './request'
+import type { ArticleCard, EssayDetailAnswer, EssayLabel, PagedList } from '@/types/knowledge'
 
 /** Article labels, paged article lists and search, article detail, likes and shares. */
 
 type Id = number | string
 
-export const getEssayLabel = () => post('/api/essay/getEssayLabel', {}, { noAuth: true })
+export const getEssayLabel = () => post<EssayLabel[]>('/api/essay/getEssayLabel', {}, { noAuth: true })
 
 /** {`page`, `limit`} with `recommend` 1, a `label_id` or a `search_str`. */
 export const getEssayLabelIdList = (data: { page: number; limit: number; recommend?: number; label_id?: Id; search_str?: string }) =>
-  post('/api/essay/getEssayLabelIdList', data, { noAuth: true })
+  post<PagedList<ArticleCard>>('/api/essay/getEssayLabelIdList', data, { noAuth: true })
 
-export const getEssayIdInfo = (data: { id: Id }) => post('/api/essay/getEssayIdInfo', data)
+export const getEssayIdInfo = (data: { id: Id }) => post<EssayDetailAnswer>('/api/essay/getEssayIdInfo', data)
 
 /** A like; the answer's `data` is the points earned. */
-export const risingEssayRsan = (data: { id: Id }) => post('/api/essay/risingEssayRsan', data)
+export const risingEssayRsan = (data: { id: Id }) => post<number | string | null>('/api/essay/risingEssayRsan', data)
 
 /** Records a share. */
 export const shareEssayRsan = (data: { id: Id }) => post('/api/essay/shareEssayRsan', data)

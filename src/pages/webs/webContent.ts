@@ -1,13 +1,4 @@
-import DOMPurify from 'dompurify'
-
-/**
- * Rich text of a configured page, made safe to put into the page: scripts, event-handler
- * attributes, script addresses, style sheets, forms and embedded frames go; text, pictures,
- * tables, links and inline formatting stay.
- */
-export function sanitizeRichText(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'iframe', 'object', 'embed'] })
-}
+export { sanitizeRichText } from '@/utils/richText'
 
 /** The address to show in the web view: only absolute http and https addresses; null (and a log line why) otherwise. */
 export function webAddress(url: unknown): string | null {
