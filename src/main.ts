@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia'
 import type { App } from 'vue'
 import { startFrame } from '@/frame'
+import { hideLaunchScreen } from '@/platform/launch'
 import { isNative } from '@/platform/native'
 import { quit, onBackButton } from '@/platform/runtime'
 import { getStorageSync, loadStorage } from '@/platform/storage'
@@ -26,7 +27,11 @@ async function appEntry() {
     onBackKey: onBackButton,
     // until the guide and the privacy consent are done, every address starts at the entry page
     deepLinks: () => !!getStorageSync<boolean>('splash'),
+    onFirstPage: hideLaunchScreen,
   })
 }
 
-void appEntry()
+appEntry().catch((err: unknown) => {
+  console.log('app start failed', err)
+  hideLaunchScreen()
+})

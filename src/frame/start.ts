@@ -15,6 +15,8 @@ export interface FrameOptions {
   quit: () => void
   /** Subscribes to the device's back key, where there is one. */
   onBackKey?: (fn: () => void) => void
+  /** Called once the first page has been drawn, or could not be: the launch screen may go. */
+  onFirstPage?: () => void
   /**
    * false while the entry page must run before any other (a first run): an address opened directly
    * then waits until the entry page goes on to it (`launchTarget`).
@@ -79,8 +81,8 @@ export function startFrame(el: string | Element, opts: FrameOptions) {
     }
   })
   vue.mount(el)
-  if (direct && isTabRoute(route)) switchTab({ url: first })
-  else reLaunch({ url: first })
+  const shown = direct && isTabRoute(route) ? switchTab({ url: first }) : reLaunch({ url: first })
+  shown.catch(() => {}).then(() => requestAnimationFrame(() => opts.onFirstPage?.()))
   opts.app.onShow?.()
   return vue
 }
