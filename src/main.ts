@@ -3,7 +3,7 @@ import type { App } from 'vue'
 import { startFrame } from '@/frame'
 import { hideLaunchScreen } from '@/platform/launch'
 import { isNative } from '@/platform/native'
-import { quit, onBackButton } from '@/platform/runtime'
+import { quit, onBackButton, onSwipeBack } from '@/platform/runtime'
 import { getStorageSync, loadStorage } from '@/platform/storage'
 import { $bus } from '@/utils/bus'
 import { appObject } from './App'
@@ -25,6 +25,7 @@ async function appEntry() {
     plugins: [pinia, busPlugin],
     quit,
     onBackKey: onBackButton,
+    onSwipeBack,
     // until the guide and the privacy consent are done, every address starts at the entry page
     deepLinks: () => !!getStorageSync<boolean>('splash'),
     onFirstPage: hideLaunchScreen,

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
-import { configureStack, getCurrentPages, navigateBack, navigateTo, pressBack, reLaunch, redirectTo, stack, switchTab } from './stack'
+import { configureStack, getCurrentPages, navigateBack, navigateTo, pressBack, reLaunch, redirectTo, stack, swipeBack, switchTab } from './stack'
 import { getOpenerEventChannel, onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import type { RouteDef } from './types'
 
@@ -37,7 +37,12 @@ const routes: RouteDef[] = [
   ['detail', page('detail')],
   ['opened', Opened],
   ['guarded', Guarded],
-].map(([path, c]) => ({ path: path as string, load: async () => ({ default: c as any }), window: { quit: path === 'start' } }))
+  ['locked', page('locked')],
+].map(([path, c]) => ({
+  path: path as string,
+  load: async () => ({ default: c as any }),
+  window: { quit: path === 'start', ...(path === 'locked' && { swipeBack: false }) },
+}))
 
 const quit = vi.fn()
 let root: VueWrapper
@@ -162,5 +167,29 @@ describe('page stack', () => {
 describe('stack state', () => {
   it('has the entry page alone after start', () => {
     expect(stack).toHaveLength(1)
+  })
+})
+
+describe('edge swipe back', () => {
+  it.each([
+    ['closes an ordinary page over another', ['/detail'], ['home']],
+    ['never leaves the app from a lone page', [], ['home']],
+    ['keeps a page whose window turns swiping off', ['/locked'], ['home', 'locked']],
+  ])('%s', async (_case, opened, after) => {
+    await go(switchTab({ url: '/home' }))
+    for (const url of opened) await go(navigateTo({ url }))
+    swipeBack()
+    await settle()
+    expect(routesOnStack()).toEqual(after)
+    expect(quit).not.toHaveBeenCalled()
+  })
+
+  it('asks the page first, as the back key does', async () => {
+    await go(switchTab({ url: '/home' }))
+    await go(navigateTo({ url: '/guarded' }))
+    refuseBack = true
+    swipeBack()
+    await settle()
+    expect(routesOnStack()).toEqual(['home', 'guarded'])
   })
 })

@@ -251,6 +251,15 @@ export function pressBack() {
   registry.onQuit()
 }
 
+/**
+ * iOS's edge swipe: closes the page on top as the back key would, but only where there is a page
+ * below it and its window allows swiping, so a swipe never leaves the app.
+ */
+export function swipeBack() {
+  const top = topPage()
+  if (top && stack.length > 1 && top.window.swipeBack !== false) pressBack()
+}
+
 export interface PageInfo {
   route: string
   options: Query

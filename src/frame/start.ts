@@ -2,7 +2,7 @@ import { createApp, type Plugin } from 'vue'
 import FrameRoot from './FrameRoot.vue'
 import { setAppDef } from './app'
 import { installHistory, showInAddressBar } from './history'
-import { configureStack, homeRoute, isTabRoute, navigateTo, pressBack, reLaunch, routeDefs, switchTab, topPage, type NavResult } from './stack'
+import { configureStack, homeRoute, isTabRoute, navigateTo, pressBack, reLaunch, swipeBack, routeDefs, switchTab, topPage, type NavResult } from './stack'
 import type { AppDef, RouteDef, TabBarDef } from './types'
 import { buildUrl, parseUrl } from './url'
 
@@ -15,6 +15,8 @@ export interface FrameOptions {
   quit: () => void
   /** Subscribes to the device's back key, where there is one. */
   onBackKey?: (fn: () => void) => void
+  /** Subscribes to the system's edge swipe back, where there is one (iOS). */
+  onSwipeBack?: (fn: () => void) => void
   /** Called once the first page has been drawn, or could not be: the launch screen may go. */
   onFirstPage?: () => void
   /**
@@ -71,6 +73,7 @@ export function startFrame(el: string | Element, opts: FrameOptions) {
   opts.app.onLaunch?.({ path: direct ? route : entry, query: direct ? query : {} })
   installHistory(pressBack)
   opts.onBackKey?.(pressBack)
+  opts.onSwipeBack?.(swipeBack)
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') {
       opts.app.onShow?.()

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app'
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import { registerDev, standInLog } from './dev'
 import { isNative } from './native'
@@ -38,8 +38,14 @@ const dev = registerDev<RuntimeDev>('runtime', {
 const CONSENT_KEY = '__verdal_privacy_consent'
 const APK_TYPE = 'application/vnd.android.package-archive'
 
-/** iOS has no public way to end the app; the shell's own small plugin sends "exit" to UIApplication. */
-const VerdalSystem = registerPlugin<{ exit(): Promise<void> }>('VerdalSystem')
+/**
+ * The shell's own small plugin on iOS: iOS has no public way to end the app, so `exit` sends "exit"
+ * to UIApplication; "swipeBack" reports the edge swipe from the left.
+ */
+const VerdalSystem = registerPlugin<{
+  exit(): Promise<void>
+  addListener(event: 'swipeBack', fn: () => void): Promise<PluginListenerHandle>
+}>('VerdalSystem')
 
 export async function getInstalledVersion(): Promise<string> {
   if (isNative) return (await App.getInfo()).version
@@ -126,4 +132,9 @@ export async function openURL(url: string): Promise<void> {
 /** The device's back key. */
 export function onBackButton(fn: () => void): void {
   if (isNative) void App.addListener('backButton', fn)
+}
+
+/** The system's edge swipe back (iOS). */
+export function onSwipeBack(fn: () => void): void {
+  if (isNative && Capacitor.getPlatform() === 'ios') void VerdalSystem.addListener('swipeBack', fn)
 }
