@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type StandIn } from './app'
 import { BODY_LIMIT } from './core/http'
+import { CUSTOM_HABITS } from './domains/habit'
 
 const staticDir = mkdtempSync(join(tmpdir(), 'verdal-static-'))
 writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="app">verdal</div>')
@@ -103,7 +104,7 @@ describe('account', () => {
     expect((await login('13800000000', '1234', '2')).msg).toContain('获取验证码') // none sent yet
     expect((await sendCode('13800000000')).code).toBe(200)
     expect((await api('/__dev/sms?mobile=13800000000', { method: 'GET' })).data.code).toBe('1234')
-    expect((await login('13800000000', '9999', '2')).msg).toBe('验证码错误')
+    expect((await login('13800000000', '9999', '2')).msg).toBe('验证码错误,还可尝试4次')
     const t = (await login('13800000000', '1234', '2')).data
     expect((await api('/api/user/getUserInfo', { token: t })).data).toMatchObject({ mobile: '13800000000', sex: '1', is_vip: 1 })
     expect((await login('13800000000', '1234', '2')).code).toBe(400) // used
@@ -257,6 +258,16 @@ describe('habits', () => {
     const s = (await api('/api/Habit/getUserHabit', { token: t })).data
     expect(s.user_habit.at(-1)).toMatchObject({ title: '跑步', num: 3, unit: '公里', complete: 0 })
     expect((await api('/api/Habit/userAddCustomHabit', { token: t, body: { title: '跑步', num: '3', unit: '公里' } })).msg).toBe('已有同名习惯')
+  })
+
+  it('holds a member to a number of custom habits; removing one makes room', async () => {
+    const t = await member('13900000009')
+    const add = (title: string) => api('/api/Habit/userAddCustomHabit', { token: t, body: { title, num: '1', unit: '次' } })
+    let last = 0
+    for (let i = 1; i <= CUSTOM_HABITS.held; i++) last = (await add(`习惯${i}`)).data.id
+    expect((await add('再来一个')).msg).toBe(`自定义习惯最多${CUSTOM_HABITS.held}个,请先删除不用的习惯`)
+    expect((await api('/api/Habit/UserAddOrReduceHabit', { token: t, body: { id: last } })).msg).toBe('删除成功')
+    expect((await add('再来一个')).code).toBe(200)
   })
 })
 

@@ -2,7 +2,7 @@
 import { createServer as createHttpServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Database } from 'better-sqlite3'
-import { openDb, prepareDb } from './core/db'
+import { openDataFile } from './core/db'
 import { Router, runRoute, sendJson, sendPreflight, SERVER_ERROR, type AppInfo } from './core/http'
 import { servePlaceholder, serveStatic } from './core/static'
 import { modules, devModule } from './domains'
@@ -32,8 +32,7 @@ export interface StandIn {
 export function createServer(opts: ServerOptions): StandIn {
   const dev = opts.dev ?? process.env.NODE_ENV !== 'production'
   const mods = dev ? [...modules, devModule] : modules
-  const db = openDb(opts.memory || !opts.dbFile ? ':memory:' : opts.dbFile)
-  const seeded = prepareDb(db, mods)
+  const { db, seeded } = openDataFile(opts.memory || !opts.dbFile ? ':memory:' : opts.dbFile, mods)
   const router = new Router()
   for (const m of mods) router.add(m.routes)
 

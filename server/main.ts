@@ -1,5 +1,6 @@
 // Entry: tsx server/main.ts [--memory] [--port N] [--db FILE] [--static DIR]
 // Env: PORT (8080), HOST (all interfaces), VERDAL_DB (server/data/verdal.sqlite), VERDAL_STATIC (dist), NODE_ENV.
+import { createServer as createNetServer } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer } from './app'
@@ -27,6 +28,18 @@ function parseArgs(argv: string[]) {
   return out
 }
 
+/** Fails when the port cannot be had, before anything (the data file among it) is created. */
+function checkPort(port: number, host: string | undefined): Promise<void> {
+  if (port === 0) return Promise.resolve()
+  return new Promise((resolvePort, reject) => {
+    const probe = createNetServer()
+    probe.once('error', (e: NodeJS.ErrnoException) =>
+      reject(new Error(e.code === 'EADDRINUSE' ? `port ${port} is already in use (another server running? use --port N)` : `port ${port}: ${e.message}`)),
+    )
+    probe.listen(port, host, () => probe.close(() => resolvePort()))
+  })
+}
+
 async function main() {
   const args = parseArgs(process.argv.slice(2))
   const port = Number(args.port ?? process.env.PORT ?? 8080)
@@ -34,6 +47,7 @@ async function main() {
   const dbFile = args.db ? resolve(args.db) : process.env.VERDAL_DB ? resolve(process.env.VERDAL_DB) : resolve(root, 'server/data/verdal.sqlite')
   const staticDir = args.static ? resolve(args.static) : process.env.VERDAL_STATIC ? resolve(process.env.VERDAL_STATIC) : resolve(root, 'dist')
 
+  await checkPort(port, process.env.HOST)
   const app = createServer({ dbFile, memory: args.memory, staticDir })
   const address = await app.listen(port, process.env.HOST)
 

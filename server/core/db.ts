@@ -10,6 +10,8 @@ export interface DomainModule {
   name: string
   /** CREATE TABLE IF NOT EXISTS ... (run on every start) */
   schema: string
+  /** optional: brings tables of an older data file up to `schema` (run on every start, after it) */
+  migrate?(db: Database): void
   /** demo rows; runs once per data file (recorded in the table `seeded`), inside a transaction */
   seed(db: Database): void
   routes: Route[]
@@ -25,11 +27,49 @@ export function openDb(file: string | ':memory:'): Database {
   return db
 }
 
+/** Why a data file cannot serve, in words for the person starting the server. */
+function reason(e: unknown): string {
+  const code = (e as { code?: string } | null)?.code ?? ''
+  const msg = e instanceof Error ? e.message : String(e)
+  if (code === 'SQLITE_NOTADB' || code === 'SQLITE_CORRUPT' || /malformed|not a database/i.test(msg)) return `damaged or not a database (${msg})`
+  if (code.startsWith('SQLITE_READONLY') || code === 'EACCES' || code === 'EROFS' || code === 'EPERM') return `cannot be written (${msg})`
+  if (code.startsWith('SQLITE_CANTOPEN')) return `cannot be opened (${msg})`
+  return msg
+}
+
+/**
+ * Opens the data file and prepares every module's tables, checking first that the file is sound and
+ * can be written; any problem is one error naming the file and the reason, and nothing is left open.
+ */
+export function openDataFile(file: string | ':memory:', modules: DomainModule[]): { db: Database; seeded: string[] } {
+  let db: Database | undefined
+  try {
+    db = openDb(file)
+    const check = db.pragma('quick_check', { simple: true })
+    if (check !== 'ok') throw Object.assign(new Error(String(check)), { code: 'SQLITE_CORRUPT' })
+    // a write every start needs anyway; a read-only file fails here rather than at the first member's request
+    db.exec('CREATE TABLE IF NOT EXISTS write_check (x); DROP TABLE write_check')
+    return { db, seeded: prepareDb(db, modules) }
+  } catch (e) {
+    db?.close()
+    throw new Error(`data file ${file}: ${reason(e)}`)
+  }
+}
+
+/** Adds a column that a data file made by an older version lacks. */
+export function ensureColumn(db: Database, table: string, column: string, definition: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
+  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`)
+}
+
 /** Creates every table and seeds the modules this data file has not seen yet, in list order. */
 export function prepareDb(db: Database, modules: DomainModule[]): string[] {
   db.exec(authSchema)
   db.exec('CREATE TABLE IF NOT EXISTS seeded (module TEXT PRIMARY KEY, at TEXT NOT NULL)')
-  for (const m of modules) db.exec(m.schema)
+  for (const m of modules) {
+    db.exec(m.schema)
+    m.migrate?.(db)
+  }
   const done = new Set((db.prepare('SELECT module FROM seeded').all() as { module: string }[]).map((r) => r.module))
   const seededNow: string[] = []
   for (const m of modules) {

@@ -174,7 +174,10 @@ export async function runRoute(
     const header = req.headers['x-auth-key']
     const token = (Array.isArray(header) ? header[0] : header) ?? ''
     const user = token ? userForToken(db, token) : null
-    if (route.auth && !user) return sendJson(res, NOT_LOGGED_IN)
+    if (route.auth && !user) {
+      req.resume() // a body left to the handler is drained, so the answer is not cut off by a reset
+      return sendJson(res, NOT_LOGGED_IN)
+    }
     const query = parseInput(route.query, rawQuery)
     const body = route.rawBody ? {} : parseInput(route.body, rawBody)
     const ctx: Ctx = { db, query, body, user, token, req, res, app }

@@ -1,13 +1,15 @@
 // Account: login, registration, password reset, SMS codes, logout, deletion, own profile.
 import type { Database } from 'better-sqlite3'
-import type { DomainModule } from '../core/db'
+import { ensureColumn, type DomainModule } from '../core/db'
 import { fail, reply, route, type Ctx } from '../core/http'
+import { randomInt, timingSafeEqual } from 'node:crypto'
 import { checkPassword, dropToken, dropUserTokens, hashPassword, issueToken, type UserRow } from '../core/auth'
 import { absUrl, day, stamp } from '../core/util'
 import { mobile, oneOf, text, z } from '../core/validate'
 
 export const DEMO = { mobile: '13800000000', password: '123456', smsCode: '1234' }
-const CODE_TTL_MS = 10 * 60 * 1000
+/** A code lasts 5 minutes and allows 5 wrong tries; a mobile gets one a minute and 5 an hour. */
+export const SMS_RULES = { ttlMs: 5 * 60 * 1000, tries: 5, gapMs: 60 * 1000, perHour: 5 }
 
 export function demoUserId(db: Database): number {
   const row = db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.mobile) as { id: number } | undefined
@@ -21,10 +23,13 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   mobile TEXT NOT NULL,
   code TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  tries INTEGER NOT NULL DEFAULT 0                  -- wrong codes tried against it
 );
 CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes (mobile, id);
 `
+
+const migrate = (db: Database) => ensureColumn(db, 'sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0')
 
 function seed(db: Database): void {
   db.prepare(
@@ -71,16 +76,43 @@ function findByMobile(db: Database, mobile: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined
 }
 
-/** Checks the latest unused code sent to the mobile and marks it used. */
-function useCode(db: Database, mobile: string, c: string): void {
+const sameCode = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b))
+
+/**
+ * Checks a code against the latest one sent to the mobile and gives its id for `spendCode`. A wrong code
+ * counts against it at once (call this outside the caller's transaction, so the count survives the
+ * refusal); the last allowed wrong try spends it.
+ */
+function checkCode(db: Database, mobile: string, c: string): number {
   if (!c) throw fail('请输入验证码')
   const row = db
-    .prepare('SELECT id, code, sent_at, used FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
-    .get(mobile) as { id: number; code: string; sent_at: number; used: number } | undefined
+    .prepare('SELECT id, code, sent_at, used, tries FROM sms_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+    .get(mobile) as { id: number; code: string; sent_at: number; used: number; tries: number } | undefined
   if (!row) throw fail('请先获取验证码')
-  if (row.used || Date.now() - row.sent_at > CODE_TTL_MS) throw fail('验证码已失效,请重新获取')
-  if (row.code !== c) throw fail('验证码错误')
-  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id)
+  if (row.used || row.tries >= SMS_RULES.tries || Date.now() - row.sent_at > SMS_RULES.ttlMs) throw fail('验证码已失效,请重新获取')
+  if (!sameCode(row.code, c)) {
+    const tries = row.tries + 1
+    db.prepare('UPDATE sms_codes SET tries = ? WHERE id = ?').run(tries, row.id)
+    throw fail(tries >= SMS_RULES.tries ? '验证码错误次数过多,请重新获取' : `验证码错误,还可尝试${SMS_RULES.tries - tries}次`)
+  }
+  return row.id
+}
+
+/** Marks a checked code used; a code is good for one success only, however many requests race for it. */
+function spendCode(db: Database, id: number): void {
+  if (!db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0').run(id).changes) throw fail('验证码已失效,请重新获取')
+}
+
+/**
+ * Refuses a new code while the mobile holds an unused one younger than a minute, or has had its hourly
+ * number (a code just used, as after registering, does not hold up the next one).
+ */
+function checkSendLimit(db: Database, mobile: string, now: number): void {
+  const { live, hour } = db
+    .prepare('SELECT MAX(CASE WHEN used = 0 THEN sent_at END) AS live, COUNT(*) AS hour FROM sms_codes WHERE mobile = ? AND sent_at > ?')
+    .get(mobile, now - 3600 * 1000) as { live: number | null; hour: number }
+  if (live !== null && now - live < SMS_RULES.gapMs) throw fail('验证码已发送,请1分钟后再试')
+  if (hour >= SMS_RULES.perHour) throw fail('验证码发送次数过多,请1小时后再试')
 }
 
 function json<T>(s: string, fallback: T): T {
@@ -137,7 +169,8 @@ const routes = [
         return reply(issueToken(db, user.id), '登录成功')
       }
       if (!user) throw fail('该手机号未注册,请先注册')
-      useCode(db, mobile, query.val.trim())
+      const codeId = checkCode(db, mobile, query.val.trim())
+      spendCode(db, codeId)
       return reply(issueToken(db, user.id), '登录成功')
     },
   }),
@@ -148,9 +181,11 @@ const routes = [
     query: passwordForm,
     handler({ db, query, app }) {
       const { mobile, pwd } = query
+      if (findByMobile(db, mobile)) throw fail('该手机号已注册,请直接登录')
+      const codeId = checkCode(db, mobile, query.code)
       db.transaction(() => {
         if (findByMobile(db, mobile)) throw fail('该手机号已注册,请直接登录')
-        useCode(db, mobile, query.code)
+        spendCode(db, codeId)
         const { lastInsertRowid } = db
           .prepare('INSERT INTO users (mobile, pwd_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
           .run(mobile, hashPassword(pwd), `用户${mobile.slice(-4)}`, stamp())
@@ -166,10 +201,12 @@ const routes = [
     query: passwordForm,
     handler({ db, query }) {
       const { mobile, pwd } = query
+      if (!findByMobile(db, mobile)) throw fail('该手机号未注册')
+      const codeId = checkCode(db, mobile, query.code)
       db.transaction(() => {
         const user = findByMobile(db, mobile)
         if (!user) throw fail('该手机号未注册')
-        useCode(db, mobile, query.code)
+        spendCode(db, codeId)
         db.prepare('UPDATE users SET pwd_hash = ? WHERE id = ?').run(hashPassword(pwd), user.id)
         dropUserTokens(db, user.id) // every device logs in again with the new password
       })()
@@ -183,9 +220,14 @@ const routes = [
     query: z.object({ mobile: mobile() }),
     handler({ db, query, app }) {
       const { mobile } = query
-      const code = app.dev ? DEMO.smsCode : String(Math.floor(1000 + Math.random() * 9000))
-      db.prepare('INSERT INTO sms_codes (mobile, code, sent_at) VALUES (?, ?, ?)').run(mobile, code, Date.now())
-      app.log(`[sms] ${mobile}: 验证码 ${code}`)
+      const now = Date.now()
+      // development keeps one fixed code for tests and demos; the code is never printed in production
+      const code = app.dev ? DEMO.smsCode : String(randomInt(1000, 10000))
+      db.transaction(() => {
+        checkSendLimit(db, mobile, now)
+        db.prepare('INSERT INTO sms_codes (mobile, code, sent_at) VALUES (?, ?, ?)').run(mobile, code, now)
+      })()
+      if (app.dev) app.log(`[sms] ${mobile}: 验证码 ${code}`)
       return reply(null, '验证码发送成功')
     },
   }),
@@ -211,4 +253,4 @@ const routes = [
   route({ method: 'POST', path: '/api/user/getUserInfo', auth: true, handler: (ctx) => userInfo(ctx, ctx.user!) }),
 ]
 
-export const account: DomainModule = { name: 'account', schema, seed, routes }
+export const account: DomainModule = { name: 'account', schema, migrate, seed, routes }

@@ -6,6 +6,10 @@ const { s, api, q, login, member } = useStandIn()
 
 const basics = async (token: string) => (await api('/api/family/getBasics', { method: 'GET', token })).data
 const invite = (token: string, family_id: string | number) => api('/api/family/invite' + q({ family_id }), { method: 'GET', token })
+const idOf = (mobile: string) => (s.app.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as { id: number }).id
+/** The demo member, holder of pack 1, invites the member with this mobile. */
+const addMember = async (mobile: string, alias_name = '朋友', family_id = 1) =>
+  api('/api/family/addMember', { token: await login(), body: { family_id, alias_name, user_id: idOf(mobile) } })
 
 describe('family packs', () => {
   it('shows the holder first as "自己", then the members with readings in the family order', async () => {
@@ -19,9 +23,10 @@ describe('family packs', () => {
     expect(father.img.startsWith(s.base + '/min-app/')).toBe(true)
   })
 
-  it('names the inviter, lets a new member join once, and shows the pack to them', async () => {
+  it('names the inviter to an invited member, who joins once and then sees the pack', async () => {
     const t = await member('13900000201')
     expect((await api('/api/family/getBasics', { method: 'GET', token: t })).data).toBeNull()
+    expect(await addMember('13900000201', '弟弟')).toMatchObject({ code: 200 })
     expect((await api('/api/family/getFamilyUser' + q({ family_id: 1 }), { method: 'GET', token: t })).data).toMatchObject({ mobile: '13800000000' })
 
     expect(await invite(t, 1)).toMatchObject({ code: 200, msg: '加入成功' })
@@ -29,6 +34,7 @@ describe('family packs', () => {
     const pack = await basics(t)
     expect(pack.familydata[0]).toMatchObject({ alias_name: '自己', data: [] })
     expect(pack.familydata.map((m: any) => m.alias_name)).toEqual(['自己', '健康小维', '妻子', '父亲'])
+    expect((await basics(await login())).familydata.map((m: any) => m.alias_name)).toContain('弟弟')
     expect(pack.num).toBe(1)
   })
 
@@ -47,8 +53,11 @@ describe('family packs', () => {
   it('refuses the holder, a full pack and an expired pack, writing nothing', async () => {
     expect((await invite(await login(), 1)).msg).toContain('自己')
     // fill the last place, then the next member is refused
-    await invite(await member('13900000202'), 1)
+    const last = await member('13900000202')
     const late = await member('13900000203')
+    await addMember('13900000202')
+    await addMember('13900000203')
+    await invite(last, 1)
     expect((await invite(late, 1)).msg).toContain('名额已满')
     s.app.db.prepare("UPDATE families SET end_time = '2000-01-01', places = 10 WHERE id = 1").run()
     expect((await invite(late, 1)).msg).toContain('过期')
@@ -60,4 +69,20 @@ describe('family packs', () => {
     expect((await api('/api/app/delUser', { token: t })).code).toBe(200)
     expect((await basics(await login())).familydata.map((m: any) => m.alias_name)).not.toContain('妻子')
   })
+
+  it('keeps a pack closed to members without an invitation, and its people to itself', async () => {
+    const stranger = await member('13900000204')
+    for (const path of ['/api/family/invite', '/api/family/getFamilyUser']) {
+      expect(await api(path + q({ family_id: 1 }), { method: 'GET', token: stranger })).toEqual({ code: 400, msg: '您没有该家庭服务包的邀请', data: null })
+    }
+    expect(await basics(stranger)).toBeNull()
+    // only the holder invites, and an invitation is for one mobile
+    expect((await api('/api/family/addMember', { token: stranger, body: { family_id: 1, alias_name: 'x', user_id: idOf('13900000204') } })).msg).toBe(
+      '只有家庭服务包的持有人可以添加成员',
+    )
+    await addMember('13900000204')
+    const other = await member('13900000206')
+    expect((await invite(other, 1)).msg).toBe('您没有该家庭服务包的邀请')
+  })
+
 })

@@ -1,11 +1,11 @@
-// Family service packs: the holder's pack with its members' latest readings, the inviter look-up
-// and joining a pack by invitation.
+// Family service packs: the holder's pack with its members' latest readings, the holder's invitations
+// (addMember) and joining a pack, which only a member holding a pending invitation to their mobile can do.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, reply, route } from '../core/http'
 import { hashPassword, type UserRow } from '../core/auth'
 import { absUrl, day, stamp } from '../core/util'
-import { int, z } from '../core/validate'
+import { int, text, z } from '../core/validate'
 import { demoUserId } from './account'
 
 const schema = `
@@ -22,6 +22,13 @@ CREATE TABLE IF NOT EXISTS family_members (
   alias_name TEXT NOT NULL,
   joined_at TEXT NOT NULL,
   PRIMARY KEY (family_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS family_invites (
+  family_id INTEGER NOT NULL REFERENCES families(id) ON DELETE CASCADE,
+  mobile TEXT NOT NULL,                              -- the invited member's mobile
+  alias_name TEXT NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (family_id, mobile)
 );
 `
 
@@ -99,6 +106,16 @@ function needFamily(db: Database, id: number): FamilyRow {
   return f
 }
 
+const invited = (db: Database, familyId: number, mobile: string) =>
+  db.prepare('SELECT alias_name FROM family_invites WHERE family_id = ? AND mobile = ?').get(familyId, mobile) as { alias_name: string } | undefined
+
+/** Whether the viewer may see the member's records: themselves, or both in one pack (holder or member). */
+export function sharesFamily(db: Database, viewerId: number, memberId: number): boolean {
+  if (viewerId === memberId) return true
+  const f = familyOf(db, viewerId)
+  return !!f && familyOf(db, memberId)?.id === f.id
+}
+
 const placesLeft = (db: Database, f: FamilyRow) =>
   f.places - (db.prepare('SELECT COUNT(*) AS n FROM family_members WHERE family_id = ?').get(f.id) as { n: number }).n
 
@@ -140,8 +157,10 @@ const routes = [
     path: '/api/family/getFamilyUser',
     auth: true,
     query: familyQuery,
-    handler({ db, query }) {
+    handler({ db, query, user }) {
       const f = needFamily(db, query.family_id)
+      // the pack's own people and those it invited; nobody else learns who holds it
+      if (familyOf(db, user!.id)?.id !== f.id && !invited(db, f.id, user!.mobile)) throw fail('您没有该家庭服务包的邀请')
       const owner = db.prepare('SELECT id, mobile, nickname FROM users WHERE id = ?').get(f.owner_id)
       return { family_id: f.id, ...(owner as object) }
     },
@@ -159,13 +178,43 @@ const routes = [
         const current = familyOf(db, me.id)
         if (current?.id === f.id) return reply(null, '您已是该家庭成员')
         if (current) throw fail('您已加入其他家庭服务包')
+        const invite = invited(db, f.id, me.mobile)
+        if (!invite) throw fail('您没有该家庭服务包的邀请')
         if (f.end_time < day()) throw fail('该家庭服务包已过期')
         if (placesLeft(db, f) <= 0) throw fail('该家庭服务包名额已满')
         db.prepare('INSERT INTO family_members (family_id, user_id, alias_name, joined_at) VALUES (?, ?, ?, ?)').run(
-          f.id, me.id, me.real_name || me.nickname, stamp(),
+          f.id, me.id, invite.alias_name || me.real_name || me.nickname, stamp(),
         )
+        db.prepare('DELETE FROM family_invites WHERE mobile = ?').run(me.mobile)
         return reply(null, '加入成功')
       })()
+    },
+  }),
+  route({
+    // the holder invites a member found by mobile; the member joins by accepting (invite)
+    method: 'POST',
+    path: '/api/family/addMember',
+    auth: true,
+    body: familyQuery.extend({
+      alias_name: text('昵称', { max: 11, required: '请输入昵称' }),
+      user_id: int('成员', { min: 1, max: 2 ** 31, required: '请选择成员', msg: '成员不存在' }),
+    }),
+    handler({ db, body, user }) {
+      const f = needFamily(db, body.family_id)
+      if (f.owner_id !== user!.id) throw fail('只有家庭服务包的持有人可以添加成员')
+      const target = db.prepare('SELECT id, mobile FROM users WHERE id = ?').get(body.user_id) as { id: number; mobile: string } | undefined
+      if (!target) throw fail('成员不存在')
+      if (target.id === user!.id) throw fail('不能添加自己')
+      const current = familyOf(db, target.id)
+      if (current?.id === f.id) throw fail('对方已是该家庭成员')
+      if (current) throw fail('对方已加入其他家庭服务包')
+      if (f.end_time < day()) throw fail('该家庭服务包已过期')
+      if (placesLeft(db, f) <= 0) throw fail('该家庭服务包名额已满')
+      db.prepare(
+        `INSERT INTO family_invites (family_id, mobile, alias_name, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (family_id, mobile) DO UPDATE SET alias_name = excluded.alias_name, created_at = excluded.created_at`,
+      ).run(f.id, target.mobile, body.alias_name, stamp())
+      return reply(null, '邀请已发送,请对方登录后确认加入')
     },
   }),
 ]

@@ -32,6 +32,9 @@ CREATE TABLE IF NOT EXISTS habit_logs (
 );
 `
 
+/** Custom habits a member may hold at once, and create in all (a removed one keeps its row and its logs). */
+export const CUSTOM_HABITS = { held: 20, created: 100 }
+
 /** Ids 1 to 4 are the built-in habits every member has and cannot delete. */
 const BUILT_IN = [1, 2, 3, 4]
 
@@ -193,6 +196,14 @@ const routes = [
         .prepare('SELECT 1 FROM user_habits uh JOIN habits h ON h.id = uh.habit_id WHERE uh.user_id = ? AND h.title = ?')
         .get(user!.id, title)
       if (same) throw fail('已有同名习惯')
+      const { held, created } = db
+        .prepare(
+          `SELECT COUNT(uh.habit_id) AS held, COUNT(*) AS created
+           FROM habits h LEFT JOIN user_habits uh ON uh.habit_id = h.id AND uh.user_id = h.owner_id WHERE h.owner_id = ?`,
+        )
+        .get(user!.id) as { held: number; created: number }
+      if (held >= CUSTOM_HABITS.held) throw fail(`自定义习惯最多${CUSTOM_HABITS.held}个,请先删除不用的习惯`)
+      if (created >= CUSTOM_HABITS.created) throw fail('自定义习惯创建次数已达上限')
       const id = db.transaction(() => {
         const { lastInsertRowid } = db
           .prepare("INSERT INTO habits (title, cover_img, num, unit, owner_id, sort, created_at) VALUES (?, '/min-app/habit/custom.png', ?, ?, ?, 1000, ?)")

@@ -1,12 +1,16 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
-import { MAX_IMAGE_BYTES } from './upload'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { DAILY_UPLOADS, MAX_IMAGE_BYTES } from './upload'
 import { useStandIn } from './standInClient'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)])
 
-const { s: standIn, api } = useStandIn()
+const { s: standIn, api, login, member } = useStandIn()
+let token = ''
+beforeAll(async () => {
+  token = await login()
+})
 const count = () => (standIn.app.db.prepare('SELECT COUNT(*) AS n FROM uploads').get() as { n: number }).n
 
 function form(parts: [string, Buffer | string, string?][]): FormData {
@@ -17,8 +21,8 @@ function form(parts: [string, Buffer | string, string?][]): FormData {
   }
   return f
 }
-const send = async (body: FormData | string, headers: Record<string, string> = {}): Promise<any> =>
-  (await fetch(standIn.base + '/api/img/uploadimg', { method: 'POST', body, headers })).json()
+const send = async (body: FormData | string, headers: Record<string, string> = {}, as = token): Promise<any> =>
+  (await fetch(standIn.base + '/api/img/uploadimg', { method: 'POST', body, headers: { 'X-Auth-Key': as, ...headers } })).json()
 
 describe('POST /api/img/uploadimg', () => {
   it('stores a picture and serves it back, byte for byte, at the absolute address it answers', async () => {
@@ -69,4 +73,16 @@ describe('bodies that break the rules of the form', () => {
     const exact = Buffer.concat([PNG, Buffer.alloc(MAX_IMAGE_BYTES - PNG.length)])
     expect((await send(form([['img', exact]]))).code).toBe(200)
   })
+
+  it('needs a login, and holds each member to a daily number of pictures', async () => {
+    expect((await send(form([['img', PNG]]), {}, '')).code).toBe(202)
+    const t = await member('13900000601')
+    const uid = (standIn.app.db.prepare("SELECT id FROM users WHERE mobile = '13900000601'").get() as { id: number }).id
+    const put = standIn.app.db.prepare("INSERT INTO uploads (name, mime, size, data, user_id, created_at) VALUES (?, 'image/png', 1, x'00', ?, datetime('now', 'localtime'))")
+    for (let i = 1; i < DAILY_UPLOADS; i++) put.run(`quota-${i}.png`, uid)
+    expect((await send(form([['img', PNG]]), {}, t)).code).toBe(200)
+    expect(await send(form([['img', PNG]]), {}, t)).toEqual({ code: 400, msg: `每天最多上传${DAILY_UPLOADS}张图片,请明天再试`, data: null })
+    expect((await send(form([['img', PNG]]))).code).toBe(200) // another member is not held up
+  })
+
 })

@@ -1,15 +1,18 @@
-// Image upload: POST /api/img/uploadimg (multipart, the picture in the field "img", no login),
+// Image upload: POST /api/img/uploadimg (multipart, the picture in the field "img", with the login token),
 // and the stored pictures served back at /uploads?name=<name>. Pictures live in the data file
 // (in memory with --memory), so they last exactly as long as the rest of the data.
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage } from 'node:http'
 import busboy from 'busboy'
-import type { DomainModule } from '../core/db'
+import type { Database } from 'better-sqlite3'
+import { ensureColumn, type DomainModule } from '../core/db'
 import { ApiError, fail, reply, route, type Ctx } from '../core/http'
-import { absUrl, stamp } from '../core/util'
+import { absUrl, day, stamp } from '../core/util'
 import { text, z } from '../core/validate'
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024
+/** Pictures one member may upload in a day. */
+export const DAILY_UPLOADS = 30
 export const UPLOAD_PATH = '/api/img/uploadimg'
 export const SERVE_PATH = '/uploads'
 
@@ -19,9 +22,12 @@ CREATE TABLE IF NOT EXISTS uploads (
   mime TEXT NOT NULL,
   size INTEGER NOT NULL,
   data BLOB NOT NULL,
+  user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
   created_at TEXT NOT NULL
 );
 `
+
+const migrate = (db: Database) => ensureColumn(db, 'uploads', 'user_id', 'INTEGER REFERENCES users(id) ON DELETE CASCADE')
 
 /** The picture kinds a phone's chooser gives, told by their first bytes (never by name or declared type). */
 export function sniffImage(head: Buffer): { mime: string; ext: string } | null {
@@ -78,11 +84,17 @@ function readPicture(req: IncomingMessage): Promise<Buffer> {
 async function uploadImage(ctx: Ctx) {
   // The host must leave the body to this handler (rawBody); a stream already read can never finish here.
   if (ctx.req.readableEnded) throw fail('图片上传暂不可用', 500)
+  const uid = ctx.user!.id
+  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ? AND created_at >= ?').get(uid, day()) as { n: number }
+  if (n >= DAILY_UPLOADS) {
+    ctx.req.resume()
+    throw fail(`每天最多上传${DAILY_UPLOADS}张图片,请明天再试`)
+  }
   const picture = await readPicture(ctx.req)
   const kind = sniffImage(picture)
   if (!kind) throw fail('只能上传图片(jpg、png、gif、webp、bmp)')
   const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-  ctx.db.prepare('INSERT INTO uploads (name, mime, size, data, created_at) VALUES (?, ?, ?, ?, ?)').run(name, kind.mime, picture.length, picture, stamp())
+  ctx.db.prepare('INSERT INTO uploads (name, mime, size, data, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(name, kind.mime, picture.length, picture, uid, stamp())
   return reply({ imgUrl: absUrl(ctx.req, `${SERVE_PATH}?name=${name}`) }, '上传成功')
 }
 
@@ -107,8 +119,8 @@ function servePicture(ctx: Ctx<z.output<typeof pictureQuery>>): void {
 
 const routes = [
   // the handler reads the multipart body itself
-  route({ method: 'POST', path: UPLOAD_PATH, auth: false, rawBody: true, handler: uploadImage }),
+  route({ method: 'POST', path: UPLOAD_PATH, auth: true, rawBody: true, handler: uploadImage }),
   route({ method: 'GET', path: SERVE_PATH, auth: false, query: pictureQuery, handler: servePicture }),
 ]
 
-export const upload: DomainModule = { name: 'upload', schema, seed: () => {}, routes }
+export const upload: DomainModule = { name: 'upload', schema, migrate, seed: () => {}, routes }

@@ -17,11 +17,11 @@ beforeEach(() => {
 })
 
 describe('upload', () => {
-  it('posts the file in the field "img" without a token and yields the address', async () => {
+  it('posts the file in the field "img" with the login token and yields the address', async () => {
     useUserStore().token = 'tok-1'
     http.uploadFile.mockResolvedValueOnce({ statusCode: 200, data: JSON.stringify({ code: 200, msg: 'ok', data: { imgUrl: 'http://api.test/uploads/a.png' } }) })
     await expect(upload('blob:http://app/1')).resolves.toBe('http://api.test/uploads/a.png')
-    expect(http.uploadFile).toHaveBeenCalledWith({ url: 'http://api.test/api/img/uploadimg', file: 'blob:http://app/1', name: 'img' })
+    expect(http.uploadFile).toHaveBeenCalledWith({ url: 'http://api.test/api/img/uploadimg', file: 'blob:http://app/1', name: 'img', header: { 'X-Auth-Key': 'tok-1' } })
     expect(toasts()).toEqual([])
   })
 

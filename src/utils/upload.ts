@@ -1,6 +1,7 @@
 import { HTTP_REQUEST_URL } from '@/config/appConfig'
 import { uploadFile } from '@/platform/http'
 import { showToast } from '@/platform/ui'
+import { useUserStore } from '@/store/user'
 
 const RETRY = '图片上传出错,请重新上传!'
 const BROKEN = '图片上传出错'
@@ -18,14 +19,14 @@ function parse(text: string): any {
 
 /**
  * Sends one local picture (the chooser's path, or the picked file) to the back-end and yields the
- * address under which the server keeps it. It carries no login token and no time-out of its own
+ * address under which the server keeps it. It carries the login token as every call does ("X-Auth-Key"), and no time-out of its own
  * (the 60 s upload default). Every failure is shown here and rejects with an UploadError, so a
  * caller acts on success only and swallows the rejection: `upload(p).then(show).catch(() => {})`.
  */
 export async function upload(file: string | Blob): Promise<string> {
   let res
   try {
-    res = await uploadFile({ url: `${HTTP_REQUEST_URL}/api/img/uploadimg`, file, name: 'img' })
+    res = await uploadFile({ url: `${HTTP_REQUEST_URL}/api/img/uploadimg`, file, name: 'img', header: { 'X-Auth-Key': useUserStore().token || '' } })
   } catch (err) {
     console.log('[utils/upload] transfer failed', err)
     showToast({ title: BROKEN, icon: 'none' })
