@@ -196,6 +196,11 @@ test('a member opening the mine tab with a family id is shown the inviter and jo
   const sms = await (await page.request.get(`/__dev/sms?mobile=${mobile}`)).json()
   await page.request.post(`/api/app/register?mobile=${mobile}&pwd=pw123456&code=${sms.data.code}`, { data: {} })
   const token = await demoToken(page, mobile, 'pw123456')
+  // the holder of pack 1 (the demo member) invites the new member first
+  const holder = { 'X-Auth-Key': await demoToken(page) }
+  const found = await (await page.request.get(`/api/family/getUserInfo?mobile=${mobile}`, { headers: holder })).json()
+  const added = await page.request.post('/api/family/addMember', { headers: holder, data: { family_id: 1, alias_name: '同事', user_id: found.data.id } })
+  expect((await added.json()).code).toBe(200)
   await openAsReturningUser(page, { token, path: '/pages/mine/index?family_id=1' })
   const dialog = page.locator('.invite')
   await expect(dialog).toContainText('手机号：13800000000的用户邀请您体验家庭服务包，并共享您的健康数据')
