@@ -11,12 +11,13 @@ import { band } from './band'
 import { weather } from './weather'
 import { healthData } from './healthData'
 import { report } from './report'
+import { archive } from './archive'
 import { wallet } from './wallet'
 import { family } from './family'
 import { profile } from './profile'
 import { upload } from './upload'
 
-export const modules: DomainModule[] = [account, common, home, essay, scheme, habit, band, weather, healthData, report, wallet, family, profile, upload]
+export const modules: DomainModule[] = [account, common, home, essay, scheme, habit, band, weather, healthData, report, archive, wallet, family, profile, upload]
 
 /** Added by createServer only while the development surface is on. */
 export { devModule } from './dev'

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoToken, expectToast, openAsReturningUser } from './support'
+
+const top = (route: string) => `.vd-page--top[data-route="${route}"]`
+const ARCHIVE = top('pages/archives/index')
+const MANAGE = top('pages/archives/manage')
+
+let seq = 0
+/** A member of their own with an empty archive. */
+async function freshMember(page: Page): Promise<string> {
+  const mobile = '136' + String((Date.now() * 10 + (seq++ % 10)) % 1e8).padStart(8, '0')
+  expect((await (await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })).json()).code).toBe(200)
+  expect((await (await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })).json()).code).toBe(200)
+  return demoToken(page, mobile, 'secret1')
+}
+
+async function fillProfile(page: Page, token: string) {
+  const res = await page.request.post('/api/user/perfectUserInfo', {
+    headers: { 'X-Auth-Key': token },
+    data: { head_img: '/min-app/mine/avatar-demo.png', real_name: '王芳', sex: '2', birthday: '1992-05-20', height: '160', weight: '66', medical_history_ids: '1,2', family_history_ids: '' },
+  })
+  expect((await res.json()).code).toBe('200')
+}
+
+test('a member fills the archive and creates a 30-day scheme, then finds it in the history', async ({ page }) => {
+  const token = await freshMember(page)
+  await openAsReturningUser(page, { token, path: '/pages/archives/index' })
+  const archive = page.locator(ARCHIVE)
+  await expect(archive.getByText('请完善个人资料')).toBeVisible()
+  await expect(archive.getByText(/^更新于$/)).toBeVisible() // no 1970 date for an empty archive
+  await archive.getByText('去生成健康方案').click()
+  await expectToast(page, '请先完善健康档案')
+
+  await fillProfile(page, token)
+  await page.reload()
+  // the archive's findings come back with the carry-over choice
+  const popup = page.locator('.carry')
+  await expect(popup.locator('.carry__row')).toHaveCount(3)
+  await popup.locator('.carry__tick').nth(1).click()
+  await popup.locator('.submit').click()
+  await expect(archive.locator('.chip')).toHaveText(['高血压', '超重'])
+
+  await archive.locator('.monitor').nth(1).getByText('添加数据').click()
+  await page.locator('.entry__input').fill('75')
+  await page.locator('.entry__sure').click()
+  await expect(archive.locator('.monitor__value').nth(1)).toHaveText('75')
+
+  const created = page.waitForResponse('**/api/scheme/createHealthScheme')
+  await archive.getByText('去生成健康方案').dblclick()
+  const body = (await created).request().postDataJSON()
+  expect(JSON.parse(body.user_biochemical_arr)).toEqual([{ bmi: '25.78', hr: '75', spo: '--' }])
+  expect(JSON.parse(body.user_oruliers_arr).map((o: { label_name: string }) => o.label_name)).toEqual(['高血压', '超重'])
+
+  const manage = page.locator(MANAGE)
+  await expect(manage.locator('.chip')).toHaveText(['高血压', '超重'])
+  await expect(manage.getByText('今日已完成')).toContainText('0/4')
+  await expect(manage.locator('.kept')).toHaveText('您已坚持达标0/30 天健康生活')
+
+  await manage.getByText('历史结果').click()
+  const list = page.locator(top('pages/archives/list'))
+  await expect(list.locator('.row')).toHaveCount(1)
+  await expect(list.locator('.row__line').first()).toHaveText('异常：风险1 疑似1建议0')
+  await list.getByText('健康详情').click()
+  const detail = page.locator(top('pages/archives/detail'))
+  await expect(detail.locator('.risk__text')).toHaveText(['高血压', '超重'])
+  await expect(detail.locator('.heading__date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/)
+  await detail.getByText('立即执行').click()
+  await expect(page.locator(MANAGE)).toBeVisible()
+  // the detail page was replaced: back leads to the history
+  await page.goBack()
+  await expect(page.locator(top('pages/archives/list'))).toBeVisible()
+})
+
+/** A member of their own whose 30-day scheme is running; gives the token and the scheme id. */
+async function memberWithScheme(page: Page): Promise<{ token: string; id: number }> {
+  const token = await freshMember(page)
+  await fillProfile(page, token)
+  const call = async (path: string, data: object = {}) => (await page.request.post(path, { headers: { 'X-Auth-Key': token }, data })).json()
+  const basic = (await call('/api/scheme/getCompletedProgress')).data.scheme_basic
+  const outliers = (await call('/api/scheme/getHealthOutliers')).data
+  const made = await call('/api/scheme/createHealthScheme', {
+    scheme_basic_id: basic.scheme_basic_id,
+    user_oruliers_arr: JSON.stringify(outliers),
+    user_biochemical_arr: JSON.stringify([{ bmi: '25.78', hr: '--', spo: '--' }]),
+  })
+  expect(made.code).toBe(200)
+  return { token, id: made.data }
+}
+
+test('a member reads the advice and ends the running scheme, landing on the mine tab', async ({ page }) => {
+  const { token, id } = await memberWithScheme(page)
+  await openAsReturningUser(page, { token, path: `/pages/archives/manage?id=${id}` })
+  const manage = page.locator(MANAGE)
+  await expect(manage.getByText('今日已完成')).toContainText('0/4')
+  await expect(manage.locator('.advice__text')).toContainText('高血压')
+  await manage.locator('.advice__tick').click()
+  await expect(manage.locator('.advice__tick')).toHaveAttribute('src', /select-ing\.png$/)
+
+  await manage.locator('.tile').last().click()
+  await page.locator('.van-dialog').getByText('取消').click()
+  await manage.locator('.tile').last().click()
+  await page.locator('.van-dialog').getByText('确定').click()
+  await expect(page.locator(top('pages/mine/index'))).toBeVisible()
+})

@@ -1,0 +1,90 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './standInClient'
+
+const { api, login, member } = useStandIn()
+let seq = 3000
+
+const profile = { head_img: '/uploads?name=a.png', real_name: '李娜', sex: '2', birthday: '1990-03-02', height: '160', weight: '70', medical_history_ids: '1', family_history_ids: '' }
+
+async function create(t: string, outliers: unknown[], extra: Record<string, unknown> = {}) {
+  const basic = (await api('/api/scheme/getCompletedProgress', { token: t })).data.scheme_basic
+  return api('/api/scheme/createHealthScheme', {
+    token: t,
+    body: { scheme_basic_id: basic.scheme_basic_id, user_oruliers_arr: JSON.stringify(outliers), user_biochemical_arr: JSON.stringify([{ bmi: '27.34', hr: '75', spo: '--' }]), ...extra },
+  })
+}
+
+describe('archive and scheme creation', () => {
+  it('an empty archive has no date, no outliers and creates nothing; a filled one creates one running scheme', async () => {
+    const t = await member('13900000201')
+    const empty = (await api('/api/scheme/getCompletedProgress', { token: t })).data
+    expect(empty.scheme_basic).toMatchObject({ scheme_basic_score: 0, scheme_basic_time: '' })
+    expect((await api('/api/scheme/getHealthOutliers', { token: t })).data).toEqual([])
+    expect((await create(t, [])).msg).toBe('请先完善健康档案')
+    expect((await api('/api/scheme/getIsScheme', { token: t })).data).toBe(0)
+
+    expect((await api('/api/user/perfectUserInfo', { token: t, body: profile })).code).toBe('200')
+    const progress = (await api('/api/scheme/getCompletedProgress', { token: t })).data.scheme_basic
+    expect(progress.scheme_basic_score).toBeGreaterThan(0)
+    expect(progress.scheme_basic_time).toBeGreaterThan(0)
+    const outliers = (await api('/api/scheme/getHealthOutliers', { token: t })).data
+    expect(outliers.map((o: any) => [o.label_name, o.ret_code[0]])).toEqual([
+      ['高血压', 3],
+      ['超重', 2],
+    ])
+
+    // the member unticks one: the scheme carries the other
+    const made = await create(t, outliers.map((o: any, i: number) => ({ ...o, active: i === 0 })))
+    expect(made.code).toBe(200)
+    expect((await create(t, [])).msg).toBe('您已有进行中的健康方案')
+    expect((await api('/api/scheme/getIsScheme', { token: t })).data).toBe(1)
+    const record = (await api('/api/scheme/getUserSchemeId', { token: t, body: { id: made.data } })).data
+    expect(record.scheme_outliers.map((o: any) => o.label_name)).toEqual(['高血压'])
+    expect(record.scheme_perform.map((x: any) => x.is_complete)).toEqual([0, 0, 0, 0])
+    expect(record.user_scheme).toMatchObject({ number: 0, videodoctor_summary_status: 0 })
+  })
+
+  it.each([
+    ['a foreign archive basis', { scheme_basic_id: 1 }, '健康档案不存在'],
+    ['outliers that are not JSON', { user_oruliers_arr: '[{' }, '异常值格式错误'],
+    ['an outlier not of the archive', { user_oruliers_arr: JSON.stringify([{ id: 'x', label_name: '编造' }]) }, '异常值已更新，请刷新后重试'],
+    ['values not a list of one', { user_biochemical_arr: JSON.stringify([{}, {}]) }, '监测数据格式错误'],
+    ['an over-long value', { user_biochemical_arr: JSON.stringify([{ bmi: 'x'.repeat(30), hr: 1, spo: 1 }]) }, '监测数据格式错误'],
+  ])('refuses %s and stores nothing', async (_name, extra, msg) => {
+    const t = await member('1390000' + seq++)
+    await api('/api/user/perfectUserInfo', { token: t, body: profile })
+    expect((await create(t, [], extra)).msg).toBe(msg)
+    expect((await api('/api/scheme/getIsScheme', { token: t })).data).toBe(0)
+  })
+})
+
+describe('running scheme', () => {
+  it('clocks a task in once, ends the scheme and keeps it in the history; another member reaches none of it', async () => {
+    const demo = await login()
+    const s = (await api('/api/index/getUserScheme', { token: demo })).data
+    const other = await member('13900000202')
+    for (const path of ['/api/scheme/getUserSchemeId', '/api/scheme/getSchemeIdInfo', '/api/scheme/manualOverUserScheme', '/api/scheme/readScheme'])
+      expect((await api(path, { token: other, body: { id: s.scheme_id } })).msg).toBe('方案不存在')
+    expect((await api('/api/scheme/clockUserScheme', { token: other, body: { id: s.scheme_id, workrest_type: 1 } })).msg).toBe('方案不存在')
+
+    expect((await api('/api/scheme/getUserSchemePerform', { token: demo, body: { id: s.scheme_id, workrest_type: 3 } })).data).toHaveLength(5)
+    expect((await api('/api/scheme/clockUserScheme', { token: demo, body: { id: s.scheme_id, workrest_type: 9 } })).msg).toBe('任务类型错误')
+    const first = await api('/api/scheme/clockUserScheme', { token: demo, body: { id: s.scheme_id, workrest_type: 1 } })
+    const again = await api('/api/scheme/clockUserScheme', { token: demo, body: { id: s.scheme_id, workrest_type: 1 } })
+    expect([first.data, again.data]).toEqual([10, 0])
+
+    const history = (await api('/api/scheme/historyScheme', { token: demo, body: { page: 1, limit: 20 } })).data
+    expect(history.count).toBe(3)
+    expect(history.list[0]).toMatchObject({ id: s.scheme_id, scheme_status: 1, scheme_outliers: { high: 2, middle: 1, low: 0 } })
+    expect((await api('/api/scheme/historyScheme', { token: demo, body: { page: 0, limit: 20 } })).msg).toBe('页码错误')
+    const detail = (await api('/api/scheme/getSchemeIdInfo', { token: demo, body: { id: s.scheme_id } })).data
+    expect(detail.scheme_outliers[3].map((o: any) => o.label_name)).toEqual(['糖尿病', '高血脂'])
+    expect(detail.scheme_outliers[2]).toHaveLength(1)
+
+    expect((await api('/api/scheme/manualOverUserScheme', { token: demo, body: { id: s.scheme_id } })).code).toBe(200)
+    expect((await api('/api/scheme/manualOverUserScheme', { token: demo, body: { id: s.scheme_id } })).msg).toBe('该方案已结束')
+    expect((await api('/api/scheme/clockUserScheme', { token: demo, body: { id: s.scheme_id, workrest_type: 0 } })).msg).toBe('该方案已结束')
+    expect((await api('/api/index/getUserScheme', { token: demo })).data.scheme_id).toBe('')
+  })
+})

@@ -1,0 +1,71 @@
+import Decimal from 'decimal.js'
+import { Div, Mul } from '@/utils/decimalMath'
+
+/** A finding of the archive; `ret_code` is [level, source text]; `active` is added by the archive home. */
+export interface OutlierItem {
+  id: number | string
+  label_name: string
+  ret_code: [number, string] | unknown[]
+  active?: boolean
+  [key: string]: unknown
+}
+
+/** The three outlier levels, in the order of the legend. */
+export const LEVELS = [
+  { level: 3, text: '异常值', color: '#ff6d6d' },
+  { level: 2, text: '风险值', color: '#fab142' },
+  { level: 1, text: '参考值', color: '#786ef9' },
+] as const
+
+/** The dot colour of an outlier; none for a level outside the three. */
+export function levelColor(item: Pick<OutlierItem, 'ret_code'>): string {
+  const level = Array.isArray(item.ret_code) ? item.ret_code[0] : undefined
+  return LEVELS.find((l) => l.level === level)?.color ?? 'transparent'
+}
+
+export const sourceText = (item: Pick<OutlierItem, 'ret_code'>) => String((Array.isArray(item.ret_code) ? item.ret_code[1] : '') ?? '')
+
+/** Daily task kind (`workrest_type`) to its page and the query key that carries the scheme id. */
+export const TASK_PAGES: Record<number, [route: string, key: string]> = {
+  0: ['/pages/archives/motion', 'programmeId'],
+  1: ['/pages/archives/rest', 'id'],
+  2: ['/pages/archives/badDiet', 'id'],
+  3: ['/pages/archives/diet', 'id'],
+}
+
+/** The page an open task opens; null for a done task or an unknown kind. */
+export function taskUrl(task: { id: number; is_complete: number }, schemeId: unknown): string | null {
+  const target = TASK_PAGES[task.id]
+  if (task.is_complete === 1 || !target) return null
+  return `${target[0]}?${target[1]}=${encodeURIComponent(String(schemeId ?? ''))}`
+}
+
+const positive = (v: unknown) => {
+  if (typeof v !== 'number' && typeof v !== 'string') return null
+  if (String(v).trim() === '') return null
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? n : null
+}
+
+/** Body-mass index from height (cm) and weight (kg), rounded half-up to two decimals; null without both. */
+export function bmiDecimal(height: unknown, weight: unknown): Decimal | null {
+  const h = positive(height)
+  const w = positive(weight)
+  if (h === null || w === null) return null
+  const m = Div(h, 100)
+  const v = Div(w, Mul(m, m))
+  return Number.isFinite(v) ? new Decimal(v).toDecimalPlaces(2, Decimal.ROUND_HALF_UP) : null
+}
+
+/** The BMI with exactly two decimals ("22.86", "22.50"), or '' without height and weight. */
+export function bmiFixed(height: unknown, weight: unknown): string {
+  return bmiDecimal(height, weight)?.toFixed(2) ?? ''
+}
+
+/** The BMI as a number without trailing zeros ("22.5", "23") with its class, or "--" and no class. */
+export function bmiWithClass(height: unknown, weight: unknown): { value: string; cls: string } {
+  const d = bmiDecimal(height, weight)
+  if (!d) return { value: '--', cls: '' }
+  const cls = d.lte(18.4) ? '偏瘦' : d.lte(23.9) ? '正常' : d.lte(27.9) ? '超重' : '肥胖'
+  return { value: d.toString(), cls }
+}
