@@ -84,14 +84,19 @@ test('a returning member finds the bound band, and the home tab connects to it',
   await expect.poll(() => frames(page)).toContain('AB0004FF328001')
 })
 
-test('with Bluetooth off the binding page says so and goes back', async ({ page }) => {
+test('with Bluetooth off the binding page says so once and goes back; the home tab does not say it again', async ({ page }) => {
   await openAsReturningUser(page, { token: await newMember(page, '13900001003') })
   await expect(page.locator('.band__state')).toContainText('未连接')
+  // a band stored earlier, which the home tab tries again when it is shown
+  await page.evaluate((mac) => localStorage.setItem('bleDevice', JSON.stringify({ deviceId: mac, name: 'Verdal-B2' })), MAC)
   await page.evaluate(() => ((window as any).verdalDev.band.adapterFails = true))
   await page.locator('.band__left').click()
-  await expect(page.getByText('蓝牙初始化失败，请检查是否已打开蓝牙')).toBeVisible()
+  const dialog = page.locator('.van-dialog', { hasText: '蓝牙初始化失败，请检查是否已打开蓝牙' })
+  await expect(dialog).toBeVisible()
   await page.getByRole('button', { name: '我知道了' }).click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await page.waitForTimeout(1000)
+  await expect(dialog).toBeHidden()
 })
 
 test("logout keeps the band for its member: the same member's next login reconnects it, another member's forgets it", async ({ page }) => {

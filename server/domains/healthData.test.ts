@@ -1,7 +1,12 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { day } from '../core/util'
 import { useStandIn } from './standInClient'
+
+// the figures follow the calendar: every test runs on a known day (the middle of March, unless it says)
+vi.useFakeTimers({ toFake: ['Date'] })
+const setDay = (d: Date) => vi.setSystemTime(d)
+setDay(new Date(2026, 2, 15, 10, 0, 0))
 
 const { api, member } = useStandIn()
 
@@ -81,14 +86,32 @@ describe('health data lines', () => {
   it('shows the demo member a history for every period and the standard texts', async () => {
     const t = (await api('/api/app/login?mobile=13800000000&type=1&val=123456')).data
     const month = (await lines(t, 1, 1)).data
-    expect(month.line.length).toBeGreaterThan(20)
-    expect(month.line.length).toBeLessThanOrEqual(30)
+    expect(month.line.length).toBeGreaterThan(10)
+    expect(month.line.length).toBeLessThanOrEqual(15)
+    expect(month.line.every((p: { date: string }) => p.date.startsWith('2026-03-'))).toBe(true)
     expect(month.val2).toBe(month.line.reduce((s: number, p: { val: number }) => s + p.val, 0))
     const year = (await lines(t, 5, 2)).data
-    expect(year.line.length).toBe(12)
-    expect(year.line[0].date).toMatch(/^\d{4}-\d{2}$/)
+    expect(year.line.map((p: { date: string }) => p.date)).toEqual(['2026-01', '2026-02', '2026-03'])
     const texts = (await api('/api/user_portrait/getBasicsInfoDemo', { method: 'GET', token: t })).data
     expect(texts.map((x: { cate: number }) => x.cate)).toEqual([1, 2, 3, 4, 5, 6])
     expect(await lines('', 1, 1)).toMatchObject({ code: 202 })
+  })
+})
+
+describe('periods follow the calendar', () => {
+  it('on 1 January the month is January and the year is the new one; December stays behind', async () => {
+    setDay(new Date(2026, 11, 20, 9, 0, 0))
+    const t = await member('13900000301')
+    setDay(new Date(2026, 11, 31, 20, 0, 0))
+    await reading(t, { hr: 70 })
+    setDay(new Date(2027, 0, 1, 9, 0, 0))
+    await reading(t, { hr: 80 })
+    const month = (await lines(t, 2, 1)).data
+    expect(month).toMatchObject({ line: [{ date: '2027-01-01', val: 80 }], val1: 80, val2: 1, val3: 0 })
+    expect((await lines(t, 2, 2)).data.line).toEqual([{ date: '2027-01', val: 80 }])
+
+    setDay(new Date(2027, 0, 5, 9, 0, 0))
+    expect((await lines(t, 2, 1)).data).toMatchObject({ line: [{ date: '2027-01-01', val: 80 }], val3: 3 })
+    setDay(new Date(2026, 2, 15, 10, 0, 0))
   })
 })

@@ -2,8 +2,8 @@
 //
 // A day's value of an indicator comes from the first of these that has one: the member's latest manual
 // record of that day, the band readings uploaded that day (table band_readings of the band module),
-// the demo history seeded for the demo member. Periods (`cate`): 3 today's points by time, 1 the last
-// 30 days by day (the month figures describe the same 30 days), 2 the last 12 months by month.
+// the demo history seeded for the demo member. Periods (`cate`): 3 today's points by time, 1 this
+// calendar month by day (the month figures describe the same days), 2 this calendar year by month.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, reply, route } from '../core/http'
@@ -161,14 +161,14 @@ export function lineData(db: Database, userId: number, type: Indicator, cate: nu
     return toLines(type, samples(db, userId, type, today, today).map((s) => [s.at.slice(11, 16), s.val, s.val2]))
   }
   if (cate === 2) {
-    const first = new Date(now.getFullYear(), now.getMonth() - 11, 1)
+    const first = new Date(now.getFullYear(), 0, 1)
     const days = daily(type, samples(db, userId, type, day(first), today))
     const byMonth = new Map<string, [number, number][]>()
     for (const [d, v] of days) byMonth.set(d.slice(0, 7), [...(byMonth.get(d.slice(0, 7)) ?? []), v])
     return toLines(type, [...byMonth].map(([m, vs]) => [m, mean(vs.map((v) => v[0])), mean(vs.map((v) => v[1]))]))
   }
-  // cate 1 (and anything else): the last 30 days with the month figures
-  const from = day(now, -29)
+  // cate 1 (and anything else): the days of this month so far, with the month figures
+  const from = day(new Date(now.getFullYear(), now.getMonth(), 1))
   const days = daily(type, samples(db, userId, type, from, today))
   const out: LineData = toLines(type, [...days].map(([d, [v, v2]]) => [d, v, v2]))
   const values = [...days.values()]
@@ -177,11 +177,10 @@ export function lineData(db: Database, userId: number, type: Indicator, cate: nu
   else if (type === 6) out.val1 = `${Math.round(mean(values.map((v) => v[1])))}/${Math.round(mean(values.map((v) => v[0])))}`
   else out.val1 = round(mean(values.map((v) => v[0])), digits)
   out.val2 = type === 1 ? Math.round(values.reduce((s, v) => s + v[0], 0)) : values.filter(([v, v2]) => NORMAL[type](v, v2)).length
-  // missed: the window's days before today that have no value, counted from the member's first day
+  // missed: the month's days before today that have no value, counted from the member's first day
   const joined = (db.prepare('SELECT created_at FROM users WHERE id = ?').get(userId) as { created_at: string } | undefined)?.created_at.slice(0, 10) ?? from
   let missed = 0
-  for (let back = 29; back >= 1; back--) {
-    const d = day(now, -back)
+  for (let d = from; d < today; d = day(new Date(d + 'T00:00:00'), 1)) {
     if (d >= joined && !days.has(d)) missed++
   }
   out.val3 = missed

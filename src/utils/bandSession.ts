@@ -1,5 +1,6 @@
 import { getApp } from '@/frame'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { showModal } from '@/platform/ui'
 
 interface ReleasableLink {
   release?: () => void
@@ -92,4 +93,23 @@ export function releaseBand(memberId: unknown): void {
 export function claimBand(memberId: unknown): void {
   const stored = readStoredBand(getStorageSync('bleDevice'))
   if (stored && !sameMember(stored.memberId, memberId)) forgetBand()
+}
+
+/** Bluetooth was found off and the member was told; cleared when the adapter opens again. */
+let toldOff = false
+
+/**
+ * Tells the member that Bluetooth is off. `unlessTold`: a check the member did not ask for (the home
+ * tab's reconnection) stays quiet when they were told already and Bluetooth has not come on since,
+ * so leaving the binding page's dialog does not bring the same dialog up on the home tab.
+ */
+export function tellBluetoothOff(opts: { unlessTold?: boolean } = {}): Promise<unknown> {
+  if (opts.unlessTold && toldOff) return Promise.resolve()
+  toldOff = true
+  return showModal({ title: '提示', content: '蓝牙初始化失败，请检查是否已打开蓝牙', showCancel: false, confirmText: '我知道了' })
+}
+
+/** The adapter opened: a later failure is news again. */
+export function bluetoothIsOn(): void {
+  toldOff = false
 }

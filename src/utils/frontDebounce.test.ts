@@ -27,6 +27,18 @@ describe('frontDebounce', () => {
     expect(seen).toEqual([[1, 'tap'], [4, undefined]])
   })
 
+  it('keeps a wait per key: quick taps on two items both run, a repeat on one is dropped', () => {
+    const done: number[] = []
+    const tick = frontDebounce((item: { id: number }) => done.push(item.id), 1000, (item) => item.id)
+    tick({ id: 5 })
+    tick({ id: 6 })
+    tick({ id: 5 })
+    expect(done).toEqual([5, 6])
+    vi.advanceTimersByTime(1000)
+    tick({ id: 5 })
+    expect(done).toEqual([5, 6, 5])
+  })
+
   it('lets the handler stop the tap event inside its own dispatch', () => {
     const outer = vi.fn()
     const parent = document.createElement('div')

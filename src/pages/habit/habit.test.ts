@@ -96,6 +96,16 @@ describe('habit page', () => {
     expect(p.ticks()[1].attributes('src')).toContain('habit/selected.png')
   })
 
+  it('sends both of two habits ticked in quick succession', async () => {
+    const p = await habitPage()
+    await p.first()
+    vi.mocked(completeHabit).mockReturnValue(ok(null))
+    await p.ticks()[1].trigger('click')
+    await p.ticks()[2].trigger('click')
+    await flushPromises()
+    expect(vi.mocked(completeHabit).mock.calls).toEqual([[{ id: 2 }], [{ id: 7 }]])
+  })
+
   it('keeps the tick empty when the completion fails', async () => {
     const p = await habitPage()
     await p.first()

@@ -16,7 +16,7 @@ import { useUserStore } from '@/store/user'
 import { LIVE_START, LIVE_STOP } from '@/utils/bandFrames'
 import { jump } from '@/utils/loginHelpers'
 import { wData } from '@/utils/weather'
-import { claimBand, readStoredBand } from '@/utils/bandSession'
+import { bluetoothIsOn, claimBand, readStoredBand, tellBluetoothOff } from '@/utils/bandSession'
 import { uploadCopy, useBandHome } from './bandHome'
 
 const band = verdalDev.band as BandDev
@@ -51,6 +51,7 @@ beforeEach(() => {
   vi.mocked(showToast).mockClear()
   vi.mocked(jump).mockClear()
   useUserStore().SET_TOKEN('tok')
+  bluetoothIsOn()
 })
 
 afterEach(async () => {
@@ -197,6 +198,26 @@ describe('show road', () => {
     expect(g().bleUtil).toBeNull()
     expect(home.bluetooth.typeName).toBe(card)
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '蓝牙初始化失败，请检查是否已打开蓝牙', showCancel: false, confirmText: '我知道了' })
+  })
+
+  it('stays quiet about Bluetooth off when the binding page has just said so, and speaks again once it has been on', async () => {
+    storeBand()
+    band.adapterFails = true
+    await tellBluetoothOff() // the binding page's dialog
+    start()
+    await home.showBand()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showModal).toHaveBeenCalledTimes(1)
+
+    band.adapterFails = false
+    await home.showBand()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(home.bluetooth.typeName).toBe('已连接')
+    band.adapterFails = true
+    g().bleUtil = null
+    await home.showBand()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(showModal).toHaveBeenCalledTimes(2)
   })
 
   it('keeps "已连接" when a second attempt opens the adapter only after the first one connected', async () => {

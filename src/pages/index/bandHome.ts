@@ -2,10 +2,10 @@ import { reactive, watch } from 'vue'
 import { sendBluetoothData, type BandReadings } from '@/api/bandApi'
 import { getApp } from '@/frame'
 import { getStorage, getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
-import { showModal, showToast } from '@/platform/ui'
+import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { datadecode, dayDataFrame, LIVE_START, LIVE_STOP } from '@/utils/bandFrames'
-import { readStoredBand, setBandLink } from '@/utils/bandSession'
+import { bluetoothIsOn, readStoredBand, setBandLink, tellBluetoothOff } from '@/utils/bandSession'
 import { bletool, type NotifyEvent } from '@/utils/bluetoothTool'
 import { jump } from '@/utils/loginHelpers'
 import { FAILED, wData } from '@/utils/weather'
@@ -36,6 +36,9 @@ const UPLOAD_WINDOW = 10000
 const pad = (n: number) => String(n).padStart(2, '0')
 const today = (d = new Date()) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
+// the tab reconnects on its own: a member already told that Bluetooth is off is not told again
+const bluetoothOff = () => void tellBluetoothOff({ unlessTold: true })
+
 const globalData = () => getApp().globalData as { bleUtil: bletool | null; bluetooth: ChosenBand | null }
 
 /** What is posted: readings that are zero or not numbers become the number 0, the rest stay as held. */
@@ -46,10 +49,6 @@ export function uploadCopy(data: Readings): BandReadings {
     out[k] = n ? data[k] : 0
   }
   return out as BandReadings
-}
-
-function initFailedModal() {
-  void showModal({ title: '提示', content: '蓝牙初始化失败，请检查是否已打开蓝牙', showCancel: false, confirmText: '我知道了' })
 }
 
 export function useBandHome() {
@@ -145,9 +144,10 @@ export function useBandHome() {
       bluetooth.typeName = '未添加'
       link.connectStatus = false
       setBandLink(null)
-      initFailedModal()
+      bluetoothOff()
       return
     }
+    bluetoothIsOn()
     // an earlier attempt may have connected meanwhile: its "已连接" stands, not a refusal's "连接失败"
     if (link.connectStatus) return
     bluetooth.typeName = '连接中...'
@@ -177,9 +177,10 @@ export function useBandHome() {
     const r = await link.init()
     if (r.code !== '0') {
       setBandLink(null)
-      initFailedModal()
+      bluetoothOff()
       throw '2'
     }
+    bluetoothIsOn()
   }
 
   /** Every show of the tab, for a logged-in user. */

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { buildLineOption, chartSeries, zoomStart } from './chartOption'
+import { buildLineOption, chartSeries, valueRange, zoomStart } from './chartOption'
 import { recordRows, type RecordRow } from './indicators'
 import { buildManualRecord, sleepDateOf, today, unixSeconds } from './manualRecord'
 
@@ -23,6 +23,32 @@ describe('chart option', () => {
     expect(chartSeries(answer, 3)).toEqual({ n: 1, labels: ['2024-03-05'], first: [], second: [75] })
     expect(chartSeries(answer, 2).labels).toEqual(['2024-03-05'])
     expect(chartSeries(answer, 1).labels).toEqual(['03-05'])
+  })
+
+  it('gives one point to a label: of two records in one minute the later one', () => {
+    const answer = {
+      line: [{ date: '09:00', val: 70 }, { date: '09:05', val: 72 }, { date: '09:05', val: 80 }],
+      line2: [{ date: '09:00', val: 75 }, { date: '09:05', val: 75 }, { date: '09:05', val: 75 }],
+    }
+    expect(chartSeries(answer, 3)).toEqual({ n: 2, labels: ['09:00', '09:05'], first: [70, 80], second: [75, 75] })
+  })
+
+  it("draws the member's line over the standard line", () => {
+    const [mine, standard] = buildLineOption('5', 3, { line: points(3), line2: points(3) }).series
+    expect(mine.z).toBeGreaterThan(standard.z)
+  })
+
+  it.each([
+    ['5', [36.5, 36.5], { min: 35.5, max: 37.5 }],
+    ['5', [36.2, 36.8, 36.5], { min: 35.5, max: 37.5 }],
+    ['2', [62, 84, 75], { min: 50, max: 90 }],
+    ['3', [95, 99, 95], { min: 94, max: 100 }],
+    ['1', [3500, 12500, 8000], { min: 3000, max: 13000 }],
+    ['6', [70, 134], { min: 60, max: 140 }],
+    ['4', [0.2], { min: 0, max: 2 }],
+  ])('fits the value axis of indicator %s to %j', (id, values, range) => {
+    expect(valueRange(id, values)).toEqual(range)
+    expect(buildLineOption(id, 3, { line: values.map((val, i) => ({ date: String(i), val })) }).yAxis).toMatchObject(range)
   })
 
   it('names the series after the indicator and survives an answer without lists', () => {
