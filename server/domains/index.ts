@@ -5,6 +5,7 @@ import { account } from './account'
 import { common } from './common'
 import { home } from './home'
 import { essay } from './essay'
+import { selftest } from './selftest'
 import { scheme } from './scheme'
 import { habit } from './habit'
 import { band } from './band'
@@ -17,7 +18,7 @@ import { family } from './family'
 import { profile } from './profile'
 import { upload } from './upload'
 
-export const modules: DomainModule[] = [account, common, home, essay, scheme, habit, band, weather, healthData, report, archive, wallet, family, profile, upload]
+export const modules: DomainModule[] = [account, common, home, essay, selftest, scheme, habit, band, weather, healthData, report, archive, wallet, family, profile, upload]
 
 /** Added by createServer only while the development surface is on. */
 export { devModule } from './dev'

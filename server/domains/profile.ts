@@ -7,7 +7,7 @@ import { num, oneOf, text, z } from '../core/validate'
 const IDS_RE = /^\d+(,\d+)*$/
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/
 
-function isDate(s: string): boolean {
+export function isDate(s: string): boolean {
   const m = DATE_RE.exec(s)
   if (!m) return false
   const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))

@@ -39,3 +39,60 @@ export interface EssayDetailAnswer {
   essayinfolist?: ArticleDetail
   essayrandlist?: ArticleCard[]
 }
+
+/** A self-test as the lists show it. */
+export interface SelftestItem {
+  id: Id
+  label_name: string
+  label_img: string
+  /** a short line under the name */
+  describe?: string
+  /** how many completed it */
+  finish_num?: number | string
+}
+
+export interface SelftestIntro {
+  /** the introduction as HTML */
+  msg?: string
+}
+
+export interface SelftestAnswer {
+  answer_id: Id
+  answer: string
+  score: number | string
+}
+
+export interface SelftestQuestion {
+  id: Id
+  issue: string
+  list: SelftestAnswer[]
+}
+
+/** The basic information self-tests need; null while the member has none. */
+export interface SelftestBasics {
+  birthday: string
+  sex: string
+  height: number | string
+  weight: number | string
+}
+
+export interface Assessment {
+  type_id: Id
+  label_name: string
+  /** HTML */
+  summary: string
+}
+
+export interface SelftestResult {
+  userlist?: Assessment[]
+  typelist?: SelftestItem[]
+}
+
+/** A stored result in the member's records. */
+export interface SelftestRecord {
+  id: Id
+  /** Unix seconds */
+  create_time: number
+  label_name: string
+  summary: string
+}
