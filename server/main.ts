@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { createServer } from './app'
 import { DEMO } from './domains/account'
 import { freeBoxCode } from './domains/band'
+import { DEMO_ROLE_PASSWORD, DEMO_ROLES } from './domains/referral'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -55,6 +56,7 @@ async function main() {
   console.log(`  data:   ${args.memory ? 'in memory' : dbFile}${app.seeded.length ? ` (seeded: ${app.seeded.join(', ')})` : ''}`)
   console.log(`  app:    ${staticDir}`)
   console.log(`  demo member: mobile ${DEMO.mobile}, password ${DEMO.password}`)
+  for (const r of DEMO_ROLES) console.log(`  demo ${r.role}: mobile ${r.mobile}, password ${DEMO_ROLE_PASSWORD}`)
   if (app.dev) {
     console.log(`  SMS code (development): ${DEMO.smsCode}`)
     console.log(`  unused band box code: ${freeBoxCode(app.db) ?? '(none left)'}`)

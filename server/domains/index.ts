@@ -15,10 +15,11 @@ import { report } from './report'
 import { archive } from './archive'
 import { wallet } from './wallet'
 import { family } from './family'
+import { referral } from './referral'
 import { profile } from './profile'
 import { upload } from './upload'
 
-export const modules: DomainModule[] = [account, common, home, essay, selftest, scheme, habit, band, weather, healthData, report, archive, wallet, family, profile, upload]
+export const modules: DomainModule[] = [account, common, home, essay, selftest, scheme, habit, band, weather, healthData, report, archive, wallet, family, referral, profile, upload]
 
 /** Added by createServer only while the development surface is on. */
 export { devModule } from './dev'

@@ -1,3 +1,7 @@
+import type {
+  ConsoleInfo, DistributionCount, EnterpriseInfo, EnterpriseReward, ManagedEntry, OperatorConsole, ProvinceConsole,
+  PurchaseRecord, RewardAmount, SeedBonus,
+} from '@/types/referral'
 import { get, post, withQuery } from './request'
 
 /**
@@ -9,12 +13,12 @@ type Id = number | string
 
 // Personal sharing and seed users
 
-export const getDistributionUserCount = () => post('/api/personal_distribution/getDistributionUserCount', {})
+export const getDistributionUserCount = () => post<DistributionCount>('/api/personal_distribution/getDistributionUserCount', {})
 
 /** `vip_type` the card kind 1, 2 or 3; `type` "1" the service pack, "2" the cash reward. */
 export const postUserGift = (data: { vip_type: number; type: string }) => post('/api/personal_distribution/postUserGift', data)
 
-export const getSeedEquities = () => post('/api/seed_user/getSeedEquities', {})
+export const getSeedEquities = () => post<SeedBonus | null>('/api/seed_user/getSeedEquities', {})
 
 export const receiveBonus = (id: Id) => post(withQuery('/api/seed_user/receiveBonus', { id }, ['id']), {})
 
@@ -29,30 +33,30 @@ export const setseed = (user_id: Id) => post(withQuery('/api/seed_user/setseed',
 
 // Enterprise, operator and province-agent consoles
 
-export const getEnterpriseInfo = () => post('/api/enterprise/getEnterpriseInfo', {})
+export const getEnterpriseInfo = () => post<{ info?: EnterpriseInfo }>('/api/enterprise/getEnterpriseInfo', {})
 
-export const purchaseList = (data: { page: number; limit: number; id: Id }) => post('/api/enterprise/purchaseList', data)
+export const purchaseList = (data: { page: number; limit: number; id: Id }) => post<{ data?: PurchaseRecord[]; count?: number } | null>('/api/enterprise/purchaseList', data)
 
-export const getEnterpriseList = () => post('/api/enterprise/getEnterpriseList', {})
+export const getEnterpriseList = () => post<EnterpriseReward[] | null>('/api/enterprise/getEnterpriseList', {})
 
 /** `node` "1" or "2", the reward tier. */
 export const receiveReward = (data: { id: Id; node: string }) => post('/api/enterprise/receiveReward', data)
 
-export const getOperatorInfo = () => post('/api/enterprise/getOperatorInfo', {})
+export const getOperatorInfo = () => post<OperatorConsole | null>('/api/enterprise/getOperatorInfo', {})
 
-export const getProvinceAgentInfo = () => post('/api/enterprise/getProvinceAgentInfo', {})
+export const getProvinceAgentInfo = () => post<ProvinceConsole | null>('/api/enterprise/getProvinceAgentInfo', {})
 
 /** `identity` 2 operator, 3 province agent. */
 export const getDistributorList = (data: { identity: number; type: number; pageIndex: number; pageSize: number }) =>
-  post('/api/enterprise/getDistributorList', data)
+  post<{ rows?: ManagedEntry[]; total?: number } | null>('/api/enterprise/getDistributorList', data)
 
-export const getEnterpriseLog = (data: { id: Id }) => post('/api/enterprise/getEnterpriseLog', data)
+export const getEnterpriseLog = (data: { id: Id }) => post<string | null>('/api/enterprise/getEnterpriseLog', data)
 
-export const getRedMoney = (data: { identity: number; type: Id }) => post('/api/enterprise/getRedMoney', data)
+export const getRedMoney = (data: { identity: number; type: Id }) => post<RewardAmount | null>('/api/enterprise/getRedMoney', data)
 
 export const ApplyOperatorRed = (data: { identity: number; type: Id }) => post('/api/enterprise/ApplyOperatorRed', data)
 
-export const getExtractProfitMoney = (data: { id: Id; type?: number }) => post('/api/enterprise/getExtractProfitMoney', data)
+export const getExtractProfitMoney = (data: { id: Id; type?: number }) => post<RewardAmount | null>('/api/enterprise/getExtractProfitMoney', data)
 
 export const ApplyExtractProfit = (data: { id: Id; type?: number }) => post('/api/enterprise/ApplyExtractProfit', data)
 
@@ -64,7 +68,7 @@ export const applyPurchase = (p: { num_info: string; id: Id }) =>
 
 /** `address`: the chosen province, city and district names joined by ",". */
 export const subShareInfo = (p: { num_info: string; address: string }) =>
-  post(withQuery('/api/enterprise/subShareInfo', p, ['num_info', 'address']), {})
+  post<{ info_id?: ConsoleInfo['id'] } | null>(withQuery('/api/enterprise/subShareInfo', p, ['num_info', 'address']), {})
 
 export const subSignUpApply = (p: { info_id: Id; p_id: Id; type: Id }) =>
   post(withQuery('/api/enterprise/subSignUpApply', p, ['info_id', 'p_id', 'type']), {})
