@@ -45,7 +45,7 @@ test('a new member registers, logs out, logs in by SMS code, edits the profile, 
   await expect(top(page).locator('.counter__value').nth(2)).toHaveText('￥0')
 
   // log out from the settings
-  await top(page).locator('img[alt="设置"]').click()
+  await top(page).getByRole('button', { name: '设置' }).click()
   await route(page, 'pages/mine/setting')
   await top(page).getByText('退出账号').click()
   await route(page, 'pages/index/index')
@@ -102,7 +102,7 @@ test('a new member registers, logs out, logs in by SMS code, edits the profile, 
   })
 
   // read the user agreement
-  await top(page).locator('img[alt="设置"]').click()
+  await top(page).getByRole('button', { name: '设置' }).click()
   await top(page).getByText('用户协议').click()
   await route(page, 'pages/webs/index')
   await expect(top(page).locator('.vd-sysnav__title')).toHaveText('用户协议')

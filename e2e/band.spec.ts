@@ -116,7 +116,7 @@ test("logout keeps the band for its member: the same member's next login reconne
   const top = page.locator('.vd-page--top')
   async function logout() {
     await page.locator('.vd-tabbar').getByText('我的', { exact: true }).click()
-    await top.locator('.head__btn').last().click()
+    await top.getByRole('button', { name: '设置' }).click()
     await top.getByText('退出账号').click()
     await expect(page.locator('.vd-page--top[data-route="pages/index/index"]')).toBeVisible()
     await expect.poll(() => page.evaluate(() => (window as any).verdalDev.band.connected)).toBe(false)

@@ -77,7 +77,7 @@ test.describe('update page', () => {
     await openAsReturningUser(page, { token })
     const update = page.locator(UPDATE)
     await expect(update.getByText('发现新版本 1.1.0')).toBeVisible()
-    await expect(update.locator('img.update__close')).toBeVisible()
+    await expect(update.getByRole('button', { name: '关闭' })).toBeVisible()
 
     await update.locator('.update__btn-text').click()
     await expect(update.locator('.update__btn-text')).toHaveText(/^下载中\d+%$/)
@@ -93,7 +93,7 @@ test.describe('update page', () => {
     await openAsReturningUser(page, { token })
     const update = page.locator(UPDATE)
     await expect(update.getByText('发现新版本 2.0.0')).toBeVisible()
-    await expect(update.locator('img.update__close')).toHaveCount(0)
+    await expect(update.getByRole('button', { name: '关闭' })).toHaveCount(0)
 
     await update.locator('.update__btn-text').click()
     await expectToast(page, '下载失败!')

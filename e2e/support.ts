@@ -1,4 +1,7 @@
+import { createRequire } from 'node:module'
 import { expect, type Page } from '@playwright/test'
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 /** Starts the app as a returning user who already went through the guide (and, with a token, is logged in). */
 export async function openAsReturningUser(page: Page, opts: { token?: string; path?: string } = {}) {
@@ -49,3 +52,21 @@ export async function freshMember(page: Page): Promise<{ mobile: string; token: 
 
 /** The page on top of the stack, by its route. */
 export const topPage = (page: Page, route: string) => page.locator(`.vd-page--top[data-route="${route}"]`)
+
+/**
+ * Runs axe-core's WCAG 2.1 A and AA rules over what the page shows and fails on any violation:
+ * a control without a name, a scroll area the keyboard cannot reach, and the like. Left out: the
+ * colours, which are the design's own, and the viewport's disabled zoom, which the app's web view keeps.
+ */
+export async function expectAccessible(page: Page) {
+  await page.addScriptTag({ path: axePath })
+  const violations = await page.evaluate(async () => {
+    const axe = (window as any).axe
+    const res = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      rules: { 'color-contrast': { enabled: false }, 'meta-viewport': { enabled: false } },
+    })
+    return res.violations.map((v: any) => `${v.id}: ${v.nodes.map((n: any) => n.target.join(' ')).join(' | ')}`)
+  })
+  expect(violations).toEqual([])
+}

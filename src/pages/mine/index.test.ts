@@ -102,7 +102,7 @@ describe('showing the tab', () => {
   it('skips one refresh after a hotline call, then refreshes again', async () => {
     asMember()
     const page = await mountPage(MinePage)
-    await page.wrapper.find('img[alt="客服电话"]').trigger('click')
+    await page.wrapper.find('button[aria-label="客服电话"]').trigger('click')
     expect(makePhoneCall).toHaveBeenCalledWith({ phoneNumber: SERVICE_PHONE })
     await page.reshow()
     expect(getWallet).toHaveBeenCalledTimes(1)

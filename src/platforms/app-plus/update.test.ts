@@ -77,7 +77,7 @@ describe('update page', () => {
     await open(record())
     expect(routes()).toEqual(['pages/mine/setting', UPDATE])
     expect(page().find('.update__version').text()).toBe('发现新版本 1.1.0')
-    expect(page().find('img.update__close').exists()).toBe(true)
+    expect(page().find('button.update__close').exists()).toBe(true)
     const task = fakeTask()
     await tapUpdate()
     pressBack()
@@ -94,7 +94,7 @@ describe('update page', () => {
     ['ios', 'exitProcess'],
   ] as const)('forced on %s: no close icon; the back key warns and leaves the app', async (os, leave) => {
     await open(record({ is_update: 1 }), os)
-    expect(page().find('img.update__close').exists()).toBe(false)
+    expect(page().find('button.update__close').exists()).toBe(false)
     pressBack()
     await settle()
     expect(toasts()).toEqual(['当前版本过低，需要更新才能使用!'])
