@@ -4,12 +4,16 @@ import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
 import { int, text, z } from '../core/validate'
 import { DEFAULT_VERSION, readSetting, versionKey, writeSetting } from './common'
+import { devIssueRoute } from './coupons'
+import { notifyRoute } from './payment'
 
 export const PACKAGE_SIZE = 64 * 1024
 const PACKAGE_PARTS = 8
 const PACKAGE_PAUSE_MS = 150
 
 const routes = [
+  notifyRoute,
+  devIssueRoute,
   route({
     // the last code sent to a mobile: {mobile, code, sent_at, used}
     method: 'GET',

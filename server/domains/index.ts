@@ -18,8 +18,17 @@ import { family } from './family'
 import { referral } from './referral'
 import { profile } from './profile'
 import { upload } from './upload'
+import { goods } from './goods'
+import { address } from './address'
+import { coupons } from './coupons'
+import { points } from './points'
+import { orders } from './orders'
+import { payment } from './payment'
 
 export const modules: DomainModule[] = [account, common, home, essay, selftest, scheme, habit, band, weather, healthData, report, archive, wallet, family, referral, profile, upload]
+
+// The benefits mall: goods, addresses, coupons, points, orders and their payment (after the member's other domains).
+modules.push(goods, address, coupons, points, orders, payment)
 
 /** Added by createServer only while the development surface is on. */
 export { devModule } from './dev'

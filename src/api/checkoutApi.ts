@@ -1,3 +1,4 @@
+import type { BraceletInfo, CreatedOrder, PaySucInfo } from '@/types/mall'
 import { get, post } from './request'
 
 /** Addresses, order creation, order detail, logistics, the payment result and the points exchange. */
@@ -16,25 +17,25 @@ export interface AddressRecord {
   is_default: Id
 }
 
-export const getDefaultAddress = (data?: object) => post('/api/Order/getUserDefaultAddress', data)
+export const getDefaultAddress = (data?: object) => post<Partial<AddressRecord>>('/api/Order/getUserDefaultAddress', data)
 
-export const getAddressDetail = (data: { id: Id }) => post('/api/Order/getAddressInfo', data)
+export const getAddressDetail = (data: { id: Id }) => post<AddressRecord>('/api/Order/getAddressInfo', data)
 
-export const addAddress = (data: AddressRecord) => post('/api/Order/userAddress', data)
+export const addAddress = (data: AddressRecord) => post<{ id: Id }>('/api/Order/userAddress', data)
 
 export const deleteAddress = (data: { id: Id }) => post('/api/order/deladdress', data)
 
 /** `id` is the goods id. */
-export const getBraceletInfo = (data: { id: Id }) => post('/api/Bracelet/getBraceletInfo', data)
+export const getBraceletInfo = (data: { id: Id }) => post<BraceletInfo>('/api/Bracelet/getBraceletInfo', data)
 
 export const generateOrder = (data: { add_id: Id; commission_user_id: Id; coupons_id: Id; goods_id: Id; num: number }) =>
-  post('/api/pay/generateorder', data)
+  post<CreatedOrder>('/api/pay/generateorder', data)
 
 export const getOrderDetail = (data: { order_no: string }) => get('/api/order/getorderinfo', data)
 
 export const getExperssInfo = (data: { order_no: string }) => get('/api/order/getExperssInfo', data)
 
-export const getPaySucInfo = (data: { order_no: string }) => post('/api/order/getPaySucInfo', data)
+export const getPaySucInfo = (data: { order_no: string }) => post<PaySucInfo>('/api/order/getPaySucInfo', data)
 
 /** Exchanges goods for points. */
-export const placeAnOrder = (data: { address_id: Id; goods_id: Id }) => post('/api/Order/placeAnOrder', data)
+export const placeAnOrder = (data: { address_id: Id; goods_id: Id }) => post<{ order_no: string }>('/api/Order/placeAnOrder', data)

@@ -1,3 +1,5 @@
+import type { CouponLists, CouponRecord, GoodsRecord } from '@/types/mall'
+import type { AddressRecord } from './checkoutApi'
 import { get, post } from './request'
 
 /** Orders, coupons, goods detail and the address list ("/api/Order/" and "/api/order/" as the server spells them). */
@@ -8,13 +10,13 @@ export const getOrderList = (data: { pageIndex: number; pageSize: number; status
 
 export const cancelOrder = (data: { order_no: string }) => post('/api/order/cancelOrder', data)
 
-export const getAddressList = (data?: object) => post('/api/Order/getUserAddress', data)
+export const getAddressList = (data?: object) => post<AddressRecord[]>('/api/Order/getUserAddress', data)
 
-export const getCouponList = (data: { goods_id: Id; num: number }) => post('/api/Order/getUserCoupons', data)
+export const getCouponList = (data: { goods_id: Id; num: number }) => post<CouponLists>('/api/Order/getUserCoupons', data)
 
 /** The coupons usable for one goods. */
-export const getValidCouponList = (data: { goods_id: Id; num: number }) => post('/api/Order/getUseYesCoupons', data)
+export const getValidCouponList = (data: { goods_id: Id; num: number }) => post<CouponLists>('/api/Order/getUseYesCoupons', data)
 
-export const getCouponInfo = (data: { id: Id }) => post('/api/coupons/getCouponInfo', data)
+export const getCouponInfo = (data: { id: Id }) => post<CouponRecord>('/api/coupons/getCouponInfo', data)
 
-export const getGoodsInfo = (data: { goods_id: Id }) => get('/api/goods/getgoodsInfo', data, { noAuth: true })
+export const getGoodsInfo = (data: { goods_id: Id }) => get<GoodsRecord>('/api/goods/getgoodsInfo', data, { noAuth: true })

@@ -1,7 +1,7 @@
 import Capacitor
 import UIKit
 
-/// The app's web view controller: registers the app's own plugin, which lives in this project rather
+/// The app's web view controller: registers the app's own plugins, which live in this project rather
 /// than in a package, and passes iOS's edge swipe from the left on to the web app, which decides
 /// whether the page on top may be closed that way.
 class VerdalBridgeViewController: CAPBridgeViewController {
@@ -9,6 +9,7 @@ class VerdalBridgeViewController: CAPBridgeViewController {
 
     override func capacitorDidLoad() {
         bridge?.registerPluginInstance(system)
+        bridge?.registerPluginInstance(VerdalAlipayPlugin())
         let edge = UIScreenEdgePanGestureRecognizer(target: self, action: #selector(edgeSwiped(_:)))
         edge.edges = .left
         webView?.addGestureRecognizer(edge)

@@ -1,0 +1,153 @@
+// The shop: membership cards (personal and family packs) and goods exchanged for points.
+import type { Database } from 'better-sqlite3'
+import type { DomainModule } from '../core/db'
+import { fail, route, type Ctx } from '../core/http'
+import { yuan } from '../core/money'
+import { absUrl } from '../core/util'
+import { int, page, pageSize, z } from '../core/validate'
+
+const schema = `
+CREATE TABLE IF NOT EXISTS goods (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('card', 'family', 'exchange')),
+  type INTEGER NOT NULL,                 -- 1 personal card, 3 family pack, 2 exchange goods
+  spu_name TEXT NOT NULL,                -- card kind "月卡" / "半年卡" / "年卡", or the goods' name
+  sku_name TEXT NOT NULL,
+  price_fen INTEGER NOT NULL CHECK (price_fen >= 0),
+  integral INTEGER NOT NULL DEFAULT 0,   -- price in points (exchange goods)
+  vip_days INTEGER NOT NULL DEFAULT 0,   -- membership a card grants
+  family_num INTEGER NOT NULL DEFAULT 0, -- band sets given with a family pack
+  cover_img TEXT NOT NULL,
+  imgs TEXT NOT NULL DEFAULT '[]',       -- JSON list of picture addresses
+  sale_count INTEGER NOT NULL DEFAULT 0,
+  content TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+`
+
+/** The category the benefits tab asks for with `id` 4: the membership cards. */
+export const CARD_CATEGORY = 4
+
+export interface GoodsRow {
+  id: number
+  kind: 'card' | 'family' | 'exchange'
+  type: number
+  spu_name: string
+  sku_name: string
+  price_fen: number
+  integral: number
+  vip_days: number
+  family_num: number
+  cover_img: string
+  imgs: string
+  sale_count: number
+  content: string
+}
+
+/** Card kind to the membership days it grants and its `vip_type` code. */
+export const CARD_KINDS: Record<string, { days: number; vipType: 1 | 2 | 3 }> = {
+  月卡: { days: 30, vipType: 1 },
+  半年卡: { days: 180, vipType: 2 },
+  年卡: { days: 365, vipType: 3 },
+}
+
+const CARD_CONTENT =
+  '<p style="">会员有效期内可享受以下服务：</p><p><img src="/min-app/goods/detail-1.png" alt=""></p>' +
+  '<p>视频医生7×24小时在线问诊，健康档案终身保存，智能手环实时监测心率、血氧、体温与睡眠。</p><p><img src="/min-app/goods/detail-2.png"></p>'
+
+type Demo = Omit<GoodsRow, 'imgs' | 'content' | 'vip_days'> & { content?: string }
+const DEMO: Demo[] = [
+  { id: 1, kind: 'card', type: 1, spu_name: '月卡', sku_name: '1个月', price_fen: 2990, integral: 0, family_num: 0, cover_img: '/min-app/goods/card-month.png', sale_count: 1268 },
+  { id: 2, kind: 'card', type: 1, spu_name: '半年卡', sku_name: '6个月', price_fen: 16900, integral: 0, family_num: 0, cover_img: '/min-app/goods/card-half.png', sale_count: 563 },
+  { id: 3, kind: 'card', type: 1, spu_name: '年卡', sku_name: '12个月', price_fen: 29900, integral: 0, family_num: 0, cover_img: '/min-app/goods/card-year.png', sale_count: 2391 },
+  { id: 4, kind: 'family', type: 3, spu_name: '月卡', sku_name: '1个月', price_fen: 7990, integral: 0, family_num: 2, cover_img: '/min-app/goods/family-month.png', sale_count: 210 },
+  { id: 5, kind: 'family', type: 3, spu_name: '半年卡', sku_name: '6个月', price_fen: 39900, integral: 0, family_num: 3, cover_img: '/min-app/goods/family-half.png', sale_count: 98 },
+  { id: 6, kind: 'family', type: 3, spu_name: '年卡', sku_name: '12个月', price_fen: 69900, integral: 0, family_num: 3, cover_img: '/min-app/goods/family-year.png', sale_count: 342 },
+  { id: 7, kind: 'exchange', type: 2, spu_name: '定制保温杯', sku_name: '500ml', price_fen: 5900, integral: 500, family_num: 0, cover_img: '/min-app/goods/cup.png', sale_count: 87, content: '<p>316不锈钢内胆，12小时保温。</p>' },
+  { id: 8, kind: 'exchange', type: 2, spu_name: '智能体脂秤', sku_name: '白色', price_fen: 9900, integral: 800, family_num: 0, cover_img: '/min-app/goods/scale.png', sale_count: 45, content: '<p>13项身体数据，蓝牙连接手机。</p>' },
+  { id: 9, kind: 'exchange', type: 2, spu_name: '颈部按摩仪', sku_name: '标准版', price_fen: 19900, integral: 3000, family_num: 0, cover_img: '/min-app/goods/massager.png', sale_count: 12, content: '<p>低频脉冲，三档热敷。</p>' },
+]
+
+function seed(db: Database): void {
+  const ins = db.prepare(
+    `INSERT INTO goods (id, kind, type, spu_name, sku_name, price_fen, integral, vip_days, family_num, cover_img, imgs, sale_count, content, sort)
+     VALUES (@id, @kind, @type, @spu_name, @sku_name, @price_fen, @integral, @vip_days, @family_num, @cover_img, @imgs, @sale_count, @content, @id)`,
+  )
+  for (const g of DEMO) {
+    const imgs = [g.cover_img, '/min-app/goods/banner-1.png', '/min-app/goods/banner-2.png']
+    ins.run({ ...g, vip_days: g.kind === 'exchange' ? 0 : CARD_KINDS[g.spu_name].days, imgs: JSON.stringify(imgs), content: g.content ?? CARD_CONTENT })
+  }
+}
+
+export function findGoods(db: Database, id: number): GoodsRow | undefined {
+  return db.prepare('SELECT * FROM goods WHERE id = ?').get(id) as GoodsRow | undefined
+}
+
+/** A goods id of a request. */
+export const goodsIdField = () => int('商品编号', { min: 1, max: 1e9, required: '缺少商品编号', msg: '商品编号错误' })
+
+export function needGoods(db: Database, id: number): GoodsRow {
+  const g = findGoods(db, id)
+  if (!g) throw fail('商品不存在')
+  return g
+}
+
+/** The goods record the pages read; prices in yuan. */
+export function goodsRecord(ctx: Ctx, g: GoodsRow) {
+  const abs = (a: string) => absUrl(ctx.req, a)
+  const imgs = (JSON.parse(g.imgs) as string[]).map(abs)
+  const content = g.content.replace(/src="(\/[^"]*)"/g, (_, a: string) => `src="${abs(a)}"`)
+  return {
+    id: g.id,
+    type: g.type,
+    spu_name: g.spu_name,
+    sku_name: g.sku_name,
+    price: yuan(g.price_fen),
+    integral: g.integral,
+    family_num: g.family_num,
+    cover_img: abs(g.cover_img),
+    imgs,
+    sale_count: g.sale_count,
+    content,
+  }
+}
+
+const list = (ctx: Ctx, where: string) =>
+  (ctx.db.prepare(`SELECT * FROM goods WHERE ${where} ORDER BY sort, id`).all() as GoodsRow[]).map((g) => goodsRecord(ctx, g))
+
+const routes = [
+  route({
+    // goods of a category, page by page: `id` 4 (or none) the membership cards, any other the exchange goods
+    method: 'GET',
+    path: '/api/goods/getgoodslist',
+    auth: false,
+    query: z.object({ pageIndex: page(), pageSize: pageSize(10, 50), id: int('商品分类', { min: 0, max: 1e6 }) }),
+    handler(ctx) {
+      const { pageIndex, pageSize: size, id } = ctx.query
+      const all = list(ctx, id === undefined || id === CARD_CATEGORY ? "kind = 'card'" : "kind = 'exchange'")
+      return { rows: all.slice((pageIndex - 1) * size, pageIndex * size), total: all.length }
+    },
+  }),
+  route({ method: 'GET', path: '/api/goods/getvipgoods', auth: false, handler: (ctx) => list(ctx, "kind = 'card'") }),
+  route({ method: 'GET', path: '/api/goods/getfamilygoods', auth: false, handler: (ctx) => list(ctx, "kind = 'family'") }),
+  route({
+    method: 'GET',
+    path: '/api/goods/getgoodsInfo',
+    auth: false,
+    query: z.object({ goods_id: goodsIdField() }),
+    handler: (ctx) => goodsRecord(ctx, needGoods(ctx.db, ctx.query.goods_id)),
+  }),
+  route({
+    // the checkout's goods line
+    method: 'POST',
+    path: '/api/Bracelet/getBraceletInfo',
+    auth: true,
+    body: z.object({ id: goodsIdField() }),
+    handler({ db, body }) {
+      const g = needGoods(db, body.id)
+      return { id: g.id, spu_name: g.spu_name, price: yuan(g.price_fen) }
+    },
+  }),
+]
+
+export const goods: DomainModule = { name: 'goods', schema, seed, routes }
