@@ -1,16 +1,14 @@
 import { expect, test } from '@playwright/test'
 import { expectToast, freshMember, openAsReturningUser, topPage } from './support'
 
-const page_ = (route: string) => `.vd-page--top[data-route="${route}"]`
-
 test('a member adds an address through the region picker and finds it in the list', async ({ page }) => {
   const { token } = await freshMember(page)
   await openAsReturningUser(page, { token, path: '/pages/address/index' })
-  const list = page.locator(page_('pages/address/index'))
+  const list = topPage(page, 'pages/address/index')
   await expect(list.locator('.list-empty')).toBeVisible()
   await list.getByText('新建收货地址').click()
 
-  const form = page.locator(page_('pages/addAddress/index'))
+  const form = topPage(page, 'pages/addAddress/index')
   await expect(form.locator('.row__region')).toHaveText('北京市 北京市 东城区')
   await form.getByText('保存').click()
   await expectToast(page, '信息填写不完整')
