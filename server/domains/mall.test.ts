@@ -6,7 +6,7 @@ const { api, q, login, member } = useStandIn()
 
 const ADDRESS = { id: 0, username: '李四', mobile: '13912345678', province: '广东省', city: '东莞市', district: '', address: '南城街道1号', is_default: 1 }
 let n = 0
-const fresh = () => member(`1370000${String(++n).padStart(4, '0')}`)
+const fresh = () => member(`1358800${String(++n).padStart(4, '0')}`)
 
 async function addAddress(token: string, changes: object = {}) {
   const r = await api('/api/Order/userAddress', { token, body: { ...ADDRESS, ...changes } })
@@ -55,7 +55,7 @@ describe('orders and payment', () => {
   it('prices the order on the server, pays it through the provider notice once, and grants the card', async () => {
     const t = await fresh()
     const add_id = await addAddress(t)
-    const mobile = `1370000${String(n).padStart(4, '0')}`
+    const mobile = `1358800${String(n).padStart(4, '0')}`
     const coupon = (await api('/__dev/coupon', { body: { mobile, amount_fen: 5000, goods_ids: '3' } })).data.id
     expect((await api('/api/Order/getUseYesCoupons', { token: t, body: { goods_id: 3, num: 1 } })).data.yes_use).toHaveLength(1)
     const body = { add_id, commission_user_id: 0, coupons_id: coupon, goods_id: 3, num: 1, price: '0.01', pay_price: '0.01' }
@@ -99,7 +99,7 @@ describe('orders and payment', () => {
       [{ goods_id: 1, add_id: 1 }, '收货地址不存在'],
     ] as const) expect((await api('/api/pay/generateorder', { token: t, body: { num: 1, ...body } })).msg).toBe(msg)
 
-    const mobile = `1370000${String(n).padStart(4, '0')}`
+    const mobile = `1358800${String(n).padStart(4, '0')}`
     const coupon = (await api('/__dev/coupon', { body: { mobile, amount_fen: 9900, goods_ids: '1' } })).data.id
     const free = (await api('/api/pay/generateorder', { token: t, body: { goods_id: 1, coupons_id: coupon, num: 1, add_id: 0 } })).data
     expect(free.pay_price).toBe('0.00') // a coupon above the price takes it to zero, not below
