@@ -6,6 +6,7 @@ import { int, text, z } from '../core/validate'
 import { DEFAULT_VERSION, readSetting, versionKey, writeSetting } from './common'
 import { devIssueRoute } from './coupons'
 import { notifyRoute } from './payment'
+import { devMemberRoute } from './doctor'
 
 export const PACKAGE_SIZE = 64 * 1024
 const PACKAGE_PARTS = 8
@@ -14,6 +15,7 @@ const PACKAGE_PAUSE_MS = 150
 const routes = [
   notifyRoute,
   devIssueRoute,
+  devMemberRoute,
   route({
     // the last code sent to a mobile: {mobile, code, sent_at, used}
     method: 'GET',

@@ -6,6 +6,7 @@ import { common } from './common'
 import { home } from './home'
 import { essay } from './essay'
 import { selftest } from './selftest'
+import { doctor } from './doctor'
 import { scheme } from './scheme'
 import { habit } from './habit'
 import { band } from './band'
@@ -25,7 +26,7 @@ import { points } from './points'
 import { orders } from './orders'
 import { payment } from './payment'
 
-export const modules: DomainModule[] = [account, common, home, essay, selftest, scheme, habit, band, weather, healthData, report, archive, wallet, family, referral, profile, upload]
+export const modules: DomainModule[] = [account, common, home, essay, selftest, doctor, scheme, habit, band, weather, healthData, report, archive, wallet, family, referral, profile, upload]
 
 // The benefits mall: goods, addresses, coupons, points, orders and their payment (after the member's other domains).
 modules.push(goods, address, coupons, points, orders, payment)

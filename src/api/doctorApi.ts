@@ -1,21 +1,22 @@
 import { get, post } from './request'
+import type { BraceletOffer, VideoDoctor } from '@/types/knowledge'
 
 /** The video doctor: user type, doctor list, the band offered with a membership, the consultation provider. */
 
 type Id = number | string
 
 /** 1 means consulting inside the companion mini-program. */
-export const getusertype = () => get('/api/index/getusertype', {})
+export const getusertype = () => get<number>('/api/index/getusertype', {})
 
-export const getVideoDoctorList = () => post('/api/video_doctor/getVideoDoctorList', {})
+export const getVideoDoctorList = () => post<VideoDoctor[]>('/api/video_doctor/getVideoDoctorList', {})
 
-export const getBraceletList = () => post('/api/bracelet/getBraceletList', {})
+export const getBraceletList = () => post<BraceletOffer[]>('/api/bracelet/getBraceletList', {})
 
 /** `is_consultation`: 0 video consultation, 1 for another person, 2 report reading. */
 export const register = (is_consultation: number) => post('/api/chunyu/register', { is_consultation })
 
 /** The answer's `data` is the address of the provider's consultation page. */
-export const getvideosparam = (is_consultation: number) => post('/api/chunyu/getvideosparam', { is_consultation })
+export const getvideosparam = (is_consultation: number) => post<string>('/api/chunyu/getvideosparam', { is_consultation })
 
 export const getUserTokenVideo = (is_consultation: number) => post('/api/video_doctor/getUserTokenVideo', { is_consultation })
 

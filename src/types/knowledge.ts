@@ -96,3 +96,18 @@ export interface SelftestRecord {
   label_name: string
   summary: string
 }
+
+/** A doctor of the consultation provider. */
+export interface VideoDoctor {
+  doctorId: Id
+  headlogo: string
+  doctor_name: string
+}
+
+/** The band offered with the video-doctor membership. */
+export interface BraceletOffer {
+  id: Id
+  cover_img: string
+  /** yuan, shown as sent */
+  price: string | number
+}
