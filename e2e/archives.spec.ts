@@ -102,3 +102,46 @@ test('a member reads the advice and ends the running scheme, landing on the mine
   await page.locator('.van-dialog').getByText('确定').click()
   await expect(page.locator(top('pages/mine/index'))).toBeVisible()
 })
+
+test('a member clocks in each task kind from the scheme page and sees them done', async ({ page }) => {
+  const { token, id } = await memberWithScheme(page)
+  await openAsReturningUser(page, { token, path: `/pages/archives/manage?id=${id}` })
+  const manage = page.locator(MANAGE)
+  await expect(manage.getByText('今日已完成')).toContainText('0/4')
+
+  for (const [i, route] of [
+    [1, 'pages/archives/rest'],
+    [2, 'pages/archives/badDiet'],
+    [3, 'pages/archives/diet'],
+  ] as const) {
+    await manage.locator('.task').nth(i).click()
+    const task = page.locator(top(route))
+    await expect(task.locator('.row')).toHaveCount(5)
+    await task.getByText('完成').click()
+    await expectToast(page, '请选择已完成方案')
+    await task.locator('.row__tick').first().click()
+    await page.waitForTimeout(1000) // past the tap guard of the first "完成"
+    await task.getByText('完成').dblclick()
+    await expectToast(page, '获得10积分')
+    await expect(manage).toBeVisible() // back by itself after a second
+    await expect(manage.locator('.task__flag')).toHaveCount(i)
+  }
+
+  await manage.locator('.task').nth(0).click()
+  const motion = page.locator(top('pages/archives/motion'))
+  await motion.getByText('开始方案').click()
+  await expectToast(page, '获得10积分')
+  await expect(page.locator('.clock')).toBeHidden()
+  await motion.locator('.tabs__item').nth(1).click()
+  await expect(motion.locator('.course').first()).toContainText('徒手核心训练')
+  await motion.locator('.course').first().click()
+  const detail = page.locator(top('pages/archives/motionDetail'))
+  await expect(detail.locator('.videos__item')).toHaveCount(4)
+  await expect(detail.getByText('课程介绍')).toBeVisible()
+  await page.goBack()
+  await page.goBack()
+  await expect(manage.getByText('今日已完成')).toContainText('4/4')
+  // a done task opens nothing
+  await manage.locator('.task').nth(0).click()
+  await expect(manage).toBeVisible()
+})

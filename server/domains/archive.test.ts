@@ -88,3 +88,24 @@ describe('running scheme', () => {
     expect((await api('/api/index/getUserScheme', { token: demo })).data.scheme_id).toBe('')
   })
 })
+
+describe('motion courses and band sleep', () => {
+  it('lists each course type, refuses an unknown one, gives a course with its videos', async () => {
+    const t = await login()
+    const fitness = (await api('/api/motion/getMotionList', { token: t, body: { type: 2 } })).data
+    expect(fitness).toHaveLength(4)
+    expect(fitness[0]).toMatchObject({ title: '徒手核心训练', recommend_num: 5 })
+    expect((await api('/api/motion/getMotionList', { token: t, body: { type: 3 } })).msg).toBe('课程类型错误')
+    const info = (await api('/api/motion/getMotionInfo', { token: t, body: { id: fitness[0].id } })).data
+    expect(info.motion_video).toHaveLength(4)
+    expect(info.motion_video[0].video_url).toMatch(/^http:\/\/.+\.mp4$/)
+    expect((await api('/api/motion/getMotionInfo', { token: t, body: { id: 999 } })).msg).toBe('课程不存在')
+  })
+
+  it('gives today\'s band sleep as hours and minutes, empty without a reading today', async () => {
+    const t = await member('13900000203')
+    expect((await api('/api/user_portrait/getUserSleepInfo', { token: t })).data).toEqual({ one: '', two: '' })
+    await api('/api/bt/callback', { token: t, body: { hr: 70, spo: 0, temperature: 0, steps: 0, dbp: 0, sbp: 0, d_sleep: '2.10', l_sleep: '5.35' } })
+    expect((await api('/api/user_portrait/getUserSleepInfo', { token: t })).data).toEqual({ one: 7, two: 45 })
+  })
+})

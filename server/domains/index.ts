@@ -14,6 +14,8 @@ import { weather } from './weather'
 import { healthData } from './healthData'
 import { report } from './report'
 import { archive } from './archive'
+import { motion } from './motion'
+import { portraitDomain } from './portrait'
 import { wallet } from './wallet'
 import { family } from './family'
 import { referral } from './referral'
@@ -30,6 +32,9 @@ export const modules: DomainModule[] = [account, common, home, essay, selftest, 
 
 // The benefits mall: goods, addresses, coupons, points, orders and their payment (after the member's other domains).
 modules.push(goods, address, coupons, points, orders, payment)
+
+// The health archive's motion courses and portrait (they read the scheme, band, report and family rows).
+modules.push(motion, portraitDomain)
 
 /** Added by createServer only while the development surface is on. */
 export { devModule } from './dev'
