@@ -13,6 +13,17 @@ async function scrollTo(page: Page, route: string, rows: number) {
   }).toPass()
 }
 
+/** A pull down from the top of the list, with real touch events. */
+async function pullDown(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] })
+  for (let k = 1; k <= 10; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 10 + 30 * k }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test('a visitor pages the recommended list to its end, changes label and searches', async ({ page }) => {
   const pages: unknown[] = []
   page.on('request', (r) => r.url().endsWith('/api/essay/getEssayLabelIdList') && pages.push(r.postDataJSON()))
@@ -23,6 +34,11 @@ test('a visitor pages the recommended list to its end, changes label and searche
   await scrollTo(page, TAB, 25)
   await page.waitForTimeout(300)
   expect(pages.map((b: any) => b.page)).toEqual([1, 2, 3]) // 25 recommended articles: nothing after page 3
+
+  await tab.locator('.vd-page__scroll').evaluate((e) => e.scrollTo(0, 0))
+  await pullDown(page, '.vd-page--top .article-list')
+  await expect(tab.locator('.list-item')).toHaveCount(10) // page 1 alone again
+  await expect(tab.locator('.vd-refresh--open')).toHaveCount(0)
 
   await tab.getByText('睡眠心理').click()
   await expect(tab.locator('.list-item')).toHaveCount(5)
