@@ -61,7 +61,7 @@ test('a member binds the band by box code and MAC; the home tab connects, shows 
   expect([weather.slice(0, 12), range.slice(0, 12), weather.length, range.length]).toEqual(['AB0011FF7E80', 'AB0011FF8880', 40, 40])
 
   await expect.poll(() => readingsOf(page, mobile), { timeout: 20_000 }).toHaveLength(1)
-  expect((await readingsOf(page, mobile))[0]).toMatchObject({ hr: 72, spo: 98, temperature: '36.5', steps: 8000, sbp: 120, dbp: 80, l_sleep: '6.5', d_sleep: '2.30' })
+  expect((await readingsOf(page, mobile))[0]).toMatchObject({ hr: 72, spo: 98, temperature: '36.5', steps: 8000, sbp: 120, dbp: 80, l_sleep: '6.05', d_sleep: '2.30' })
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('bleDevice')!))).toMatchObject({ deviceId: MAC, name: 'Verdal-B2', memberId: expect.any(Number) })
 })
 

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type StandIn } from './app'
 import { BODY_LIMIT } from './core/http'
 import { CUSTOM_HABITS } from './domains/habit'
+import { sleepMinutes } from './domains/band'
 
 const staticDir = mkdtempSync(join(tmpdir(), 'verdal-static-'))
 writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="app">verdal</div>')
@@ -305,6 +306,15 @@ describe('band', () => {
     const user = (await api('/api/bluetooth/getUserBluetoothData', { token: t })).data.user_data
     expect([user[3].value, user[4].value]).toEqual([76, 98]) // heart rate and blood oxygen at 3 and 4
   })
+})
+
+describe('sleep readings', () => {
+  it.each([
+    ['6.05', 365],
+    ['6.5', 365], // minutes without the leading zero, as older apps sent them
+    ['6.50', 410],
+    ['0', 0],
+  ])('reads "%s" as %i minutes', (text, minutes) => expect(sleepMinutes(text)).toBe(minutes))
 })
 
 describe('static and pictures', () => {

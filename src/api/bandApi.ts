@@ -2,7 +2,7 @@ import { post } from './request'
 
 /** Wrist band binding and readings. */
 
-/** The readings as posted: 0 for no value; temperature and sleep ("6.5") as the band gave them. */
+/** The readings as posted: 0 for no value; temperature as the band gave it, sleep as hours and two-digit minutes ("6.05"). */
 export interface BandReadings {
   hr: number
   spo: number

@@ -25,7 +25,12 @@ describe('weather codes', () => {
     ['多云', 0x00],
     ['阴', 0x40],
     ['阴转多云', 0x00],
-    ['大雾', 0x00],
+    ['大雾', 0x70],
+    ['中度霾', 0x70],
+    ['大风', 0x60],
+    ['热带风暴', 0x60],
+    ['大风转雨', 0x30],
+    ['热', 0x00],
   ])('%s gives 0x%s at or above zero and one more below zero', (text, code) => {
     expect([weatherCode(text, false), weatherCode(text, true)]).toEqual([code, code + 1])
   })

@@ -39,7 +39,7 @@ export const weatherCodeTable: Record<WeatherLabel, [number, number]> = {
   雾霾: [0x70, 0x71],
 }
 
-/** The label for texts that no rule names (fog, haze, wind…): the band still needs a code for the day. */
+/** The label for texts that no rule names ("阴转多云", "热"…): the band still needs a code for the day. */
 export const DEFAULT_LABEL: WeatherLabel = '多云'
 
 /** Later rules override earlier ones, so "雨夹雪" is snow and "浮尘" with rain is rain. */
@@ -48,6 +48,8 @@ export function weatherCategory(text: string): WeatherLabel | undefined {
   if (text === '多云') label = '多云'
   if (text === '阴') label = '阴天'
   if (text === '晴' || text === '少云' || text === '晴间多云') label = '晴天'
+  if (text.includes('雾') || text.includes('霾')) label = '雾霾'
+  if (text.includes('风')) label = '风'
   if (text.includes('沙') || text.includes('尘')) label = '沙尘'
   if (text.includes('雨')) label = '雨天'
   if (text.includes('雪')) label = '雪天'

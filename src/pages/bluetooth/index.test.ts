@@ -28,8 +28,10 @@ const MAC = 'C8:4F:0E:3A:7B:91'
 const ok = (data: unknown = null) => ({ code: 200, msg: 'success', data })
 let wrapper: VueWrapper
 
-async function open(checkAnswer: object) {
-  vi.mocked(checkNewUser).mockResolvedValue(ok(checkAnswer))
+/** Opens the page; `checkAnswer` null makes the band check fail. */
+async function open(checkAnswer: object | null) {
+  if (checkAnswer) vi.mocked(checkNewUser).mockResolvedValue(ok(checkAnswer))
+  else vi.mocked(checkNewUser).mockRejectedValueOnce('系统错误')
   const entry = new PageEntry({ path: 'pages/bluetooth/index', load: async () => ({ default: Page }) }, {}, false, null)
   wrapper = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
   entry.markLoaded()
@@ -143,6 +145,30 @@ describe('a new user', () => {
     expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '蓝牙初始化失败，请检查是否已打开蓝牙', showCancel: false, confirmText: '我知道了' })
     expect(getApp().globalData.bleUtil).toBeNull()
     expect(navigateBack).toHaveBeenCalled()
+  })
+})
+
+describe('when something fails', () => {
+  it('offers to load again after a failed band check, then goes on as usual', async () => {
+    await open(null)
+    expect(text()).toContain('手环信息加载失败')
+    expect(text()).not.toContain('搜索中')
+    vi.mocked(checkNewUser).mockResolvedValue(ok({ status: 1, mac: MAC }))
+    await tap('.bt__retry')
+    expect(text()).toContain('搜索中')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(text()).toContain('已匹配,返回首页连接')
+  })
+
+  it('stops the spinner when a new search has no link, and keeps the search on offer', async () => {
+    band.present = false
+    await open({ status: 1, mac: MAC })
+    await vi.advanceTimersByTimeAsync(10000)
+    getApp().globalData.bleUtil = null
+    await tap('.bt__button')
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '蓝牙未打开，请打开蓝牙后，重新打开该页面' }))
+    expect(text()).not.toContain('搜索中')
+    expect(text()).toContain('重新搜索')
   })
 })
 

@@ -90,12 +90,12 @@ describe('show road', () => {
     await vi.advanceTimersByTimeAsync(300 + 3000 + 200) // connected, frames sent, steps report in
     expect(home.bluetoothData.steps).toBe(8000)
     await vi.advanceTimersByTimeAsync(2000) // the live reports
-    expect({ ...home.bluetoothData }).toEqual({ hr: 72, spo: 98, temperature: '36.5', steps: 8000, dbp: 80, sbp: 120, d_sleep: '2.30', l_sleep: '6.5' })
+    expect({ ...home.bluetoothData }).toEqual({ hr: 72, spo: 98, temperature: '36.5', steps: 8000, dbp: 80, sbp: 120, d_sleep: '2.30', l_sleep: '6.05' })
     await vi.advanceTimersByTimeAsync(7999)
     expect(sendBluetoothData).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(sendBluetoothData).toHaveBeenCalledTimes(1)
-    expect(sendBluetoothData).toHaveBeenCalledWith({ hr: 72, spo: 98, temperature: '36.5', steps: 8000, dbp: 80, sbp: 120, d_sleep: '2.30', l_sleep: '6.5' })
+    expect(sendBluetoothData).toHaveBeenCalledWith({ hr: 72, spo: 98, temperature: '36.5', steps: 8000, dbp: 80, sbp: 120, d_sleep: '2.30', l_sleep: '6.05' })
     await vi.advanceTimersByTimeAsync(60000)
     expect(sendBluetoothData).toHaveBeenCalledTimes(1)
   })
@@ -179,6 +179,46 @@ describe('show road', () => {
     await home.showBand()
     await vi.advanceTimersByTimeAsync(3300)
     expect(band.frames).toEqual([DAY_FRAME, LIVE_START, upper(WEATHER.weather), upper(WEATHER.temperature)])
+  })
+
+  describe('a relaunch while the band is connected', () => {
+    /** The first page instance connects; a relaunch then brings a second instance that is shown. */
+    async function relaunch(prepare: () => void) {
+      storeBand()
+      const first = start()
+      await first.showBand()
+      await vi.advanceTimersByTimeAsync(300)
+      expect(first.bluetooth.typeName).toBe('已连接')
+      prepare()
+      scope.stop()
+      const second = start()
+      await second.showBand()
+      await vi.advanceTimersByTimeAsync(3500) // the send sequence, then the band's reports
+      return { first, second }
+    }
+
+    it.each([
+      ['the stored band', () => {}],
+      ['no readable stored band', () => localStorage.setItem('bleDevice', '{not json')],
+    ])('hands the readings to the page shown now, with %s', async (_, prepare) => {
+      const { first, second } = await relaunch(prepare)
+      expect(second.bluetooth).toEqual({ typeName: '已连接', isConnected: true })
+      expect(second.bluetoothData.steps).toBe(8000)
+      expect(first.bluetoothData.hr).toBe('--')
+    })
+
+    it('also when the old page was still connecting at the relaunch', async () => {
+      storeBand()
+      const first = start()
+      await first.showBand()
+      await vi.advanceTimersByTimeAsync(0) // connecting
+      scope.stop()
+      const second = start()
+      await second.showBand()
+      await vi.advanceTimersByTimeAsync(4000)
+      expect(second.bluetoothData.steps).toBe(8000)
+      expect(first.bluetoothData.steps).toBe('--')
+    })
   })
 
   it.each([

@@ -41,6 +41,14 @@ const bluetoothOff = () => void tellBluetoothOff({ unlessTold: true })
 
 const globalData = () => getApp().globalData as { bleUtil: bletool | null; bluetooth: ChosenBand | null }
 
+/**
+ * The readings go to the home page instance shown last. A relaunch makes a new instance while the
+ * link (and a connection attempt the old instance started) lives on, so the link is handed a
+ * forwarder rather than one instance's handler.
+ */
+let shownHandler: ((ev: NotifyEvent) => void) | null = null
+const forwardReadings = (ev: NotifyEvent) => shownHandler?.(ev)
+
 /** What is posted: readings that are zero or not numbers become the number 0, the rest stay as held. */
 export function uploadCopy(data: Readings): BandReadings {
   const out = {} as Record<ReadingKey, number | string>
@@ -64,8 +72,9 @@ export function useBandHome() {
     switch (r[0]) {
       case 'steps':
         bluetoothData.steps = r[1]
-        bluetoothData.l_sleep = `${r[3]}.${r[4]}`
-        bluetoothData.d_sleep = `${r[5]}.${r[6]}`
+        // hours "." two-digit minutes: 6 h 05 is "6.05", never "6.5" (which reads as 6 h 50 too)
+        bluetoothData.l_sleep = `${r[3]}.${pad(r[4])}`
+        bluetoothData.d_sleep = `${r[5]}.${pad(r[6])}`
         break
       case 'heart':
         bluetoothData.hr = r[1]
@@ -151,7 +160,7 @@ export function useBandHome() {
     // an earlier attempt may have connected meanwhile: its "已连接" stands, not a refusal's "连接失败"
     if (link.connectStatus) return
     bluetooth.typeName = '连接中...'
-    const r = await link.connect(band.deviceId, undefined, onNotify)
+    const r = await link.connect(band.deviceId, undefined, forwardReadings)
     if (r.code === '0') {
       // the day's weather went to another band: this one gets it at the coming send sequence
       if (readStoredBand(getStorageSync('bleDevice'))?.deviceId !== band.deviceId) removeStorageSync('weatherTime')
@@ -186,20 +195,19 @@ export function useBandHome() {
   /** Every show of the tab, for a logged-in user. */
   async function showBand() {
     if (!user.isLogin) return
+    shownHandler = onNotify
+    const held = globalData().bleUtil
+    if (held) held.onNotifyChange = forwardReadings
     try {
       await connectBleDevice()
     } catch (code) {
-      if (code === '1') {
-        const g = globalData()
-        if (g.bleUtil && g.bluetooth) void connect()
-      }
-      return
+      // nothing stored: a band the binding page chose (or one still connected) is used all the same
+      if (code !== '1') return
     }
     const link = globalData().bleUtil
     if (!link) return
     if (link.connectStatus) {
-      // a new page instance takes the live connection over, so its card and readings follow the band
-      link.onNotifyChange = onNotify
+      // a new page instance takes the live connection over: its card follows the band too
       bluetooth.isConnected = true
       bluetooth.typeName = '已连接'
       sendData()

@@ -76,7 +76,13 @@ describe('leaving without a login', () => {
     const user = useUserStore()
     user.SET_TOKEN('tok-1')
     user.SET_USERINFO({ id: 7 })
+    user.SET_HEALTHY({ scheme_id: 3, caseNum: 4 } as never)
+    user.SET_HABIT({ continuity_day: 5 } as never)
+    user.SET_PARENTID('12')
+    user.SET_FAMILYID('1')
     leaveWithoutLogin()
+    // nothing of the previous member's summary stays for the home cards
+    expect([user.healthy, user.habit, user.parentId, user.familyId]).toEqual([{}, {}, '', ''])
     expect(user.token).toBe('')
     expect(localStorage.getItem('token')).toBeNull()
     expect(user.userInfo).toEqual({ id: 7 })

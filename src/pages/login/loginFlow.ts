@@ -39,10 +39,18 @@ export async function finishLogin(token: string): Promise<void> {
   else await navigateBack(step).catch(() => {})
 }
 
-/** Leaving the login page without a login: no token stays behind, and no band link (the band stays for its member). */
+/**
+ * Leaving the login page without a login: no token stays behind, nor the previous member's scheme and
+ * habit summary or invitation ids (the home cards would show them), and no band link (the band stays
+ * for its member).
+ */
 export function leaveWithoutLogin(): void {
   const user = useUserStore()
   user.SET_TOKEN()
+  user.SET_HEALTHY()
+  user.SET_HABIT()
+  user.SET_PARENTID()
+  user.SET_FAMILYID()
   removeStorageSync('token')
   releaseBand(user.userInfo.id)
   void reLaunch({ url: HOME }).catch(() => {})
