@@ -4,11 +4,13 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss, rpxTemplate } from './build/rpx.ts'
+import { cspPlugin } from './build/csp.ts'
 
 export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplate] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    cspPlugin(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss] } },

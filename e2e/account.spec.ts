@@ -144,7 +144,7 @@ test('login opened alone relaunches home; leaving it by the back key clears a he
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
 })
 
-test('server rich text cannot run script, and the web view opens only http and https', async ({ page }) => {
+test('server rich text cannot run script, and the web view opens only https (and http in development)', async ({ page }) => {
   // the back-end turned hostile for one configured page
   await page.route('**/api/nologin/getConfigMsg?id=3', (r) =>
     r.fulfill({
@@ -177,7 +177,7 @@ test('server rich text cannot run script, and the web view opens only http and h
   await page.goto('/pages/webs/index?url=' + encodeURIComponent('javascript:alert(1)'))
   await route(page, 'pages/webs/index')
   await expect(top(page).locator('iframe')).toHaveCount(0)
-  await expect.poll(() => logs.some((l) => l.includes('only http and https'))).toBe(true)
+  await expect.poll(() => logs.some((l) => l.includes('only https'))).toBe(true)
 })
 
 test('the demo member sees the family box with the abnormal member first', async ({ page }) => {

@@ -6,6 +6,8 @@ import { isNative } from '@/platform/native'
 import { quit, onBackButton, onSwipeBack } from '@/platform/runtime'
 import { getStorageSync, loadStorage } from '@/platform/storage'
 import { $bus } from '@/utils/bus'
+import { allowedBaseAddress } from '@/utils/secureUrl'
+import { HTTP_REQUEST_URL } from '@/config/appConfig'
 import { appObject } from './App'
 import { routes, tabBar } from './pages'
 import './styles/base.css'
@@ -13,6 +15,8 @@ import './styles/classes.css'
 
 /** The app entry: the store and the bus reach every page before the first one loads. */
 async function appEntry() {
+  // every call then refuses with a toast; this says why to whoever reads the log
+  if (!allowedBaseAddress(HTTP_REQUEST_URL)) console.error(`[config] ${HTTP_REQUEST_URL} is not https: a production build sends nothing there`)
   await loadStorage()
   // In a desktop browser mouse drags act as touches, so swipes and pulls work there too.
   if (!isNative) await import('@vant/touch-emulator')

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { PACKAGE_SIZE } from './dev'
 import { useStandIn } from './standInClient'
@@ -8,11 +9,15 @@ const { s, api, login, member } = useStandIn()
 const check = async (token = '') => (await api('/api/nologin/getversion?appVersion=1.0.0&type=1', { method: 'GET', token })).data
 
 describe('development surface for the update road', () => {
-  it('serves the dummy package with its length, or the asked failure status', async () => {
+  it('serves the dummy package with its length, or the asked failure status; a record offering it names its checksum', async () => {
     const res = await fetch(s.base + '/__dev/package.apk')
     expect(res.status).toBe(200)
     expect(Number(res.headers.get('content-length'))).toBe(PACKAGE_SIZE)
-    expect((await res.arrayBuffer()).byteLength).toBe(PACKAGE_SIZE)
+    const bytes = Buffer.from(await res.arrayBuffer())
+    expect(bytes.byteLength).toBe(PACKAGE_SIZE)
+    const own = await member('13900000932')
+    await api('/__dev/version', { body: { mobile: '13900000932', status: 1, url: '/__dev/package.apk' } })
+    expect((await check(own)).sha256).toBe(createHash('sha256').update(bytes).digest('hex'))
     expect((await fetch(s.base + '/__dev/package.apk?status=404')).status).toBe(404)
   })
 

@@ -1,5 +1,6 @@
 // Development surface for end-to-end tests (only when NODE_ENV is not "production").
 // Answers use the same envelope as /api/.
+import { createHash } from 'node:crypto'
 import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
 import { int, text, z } from '../core/validate'
@@ -11,6 +12,10 @@ import { devMemberRoute } from './doctor'
 export const PACKAGE_SIZE = 64 * 1024
 const PACKAGE_PARTS = 8
 const PACKAGE_PAUSE_MS = 150
+const packagePart = () => Buffer.alloc(PACKAGE_SIZE / PACKAGE_PARTS, 0x50)
+/** The dummy package's checksum, which a version record offering it carries. */
+export const PACKAGE_SHA256 = createHash('sha256').update(Buffer.concat(Array.from({ length: PACKAGE_PARTS }, packagePart))).digest('hex')
+const PACKAGE_PATH = '/__dev/package.apk'
 
 const routes = [
   notifyRoute,
@@ -48,7 +53,7 @@ const routes = [
     // a dummy update package for the app's download road, in PACKAGE_PARTS parts PACKAGE_PAUSE_MS apart
     // with a content-length, so the progress shows; ?status=404 (any code) answers that HTTP status instead
     method: 'GET',
-    path: '/__dev/package.apk',
+    path: PACKAGE_PATH,
     auth: false,
     query: z.object({ status: int('状态', { min: 100, max: 599 }) }),
     async handler({ query, res }) {
@@ -58,7 +63,7 @@ const routes = [
         res.end('no package')
         return
       }
-      const part = Buffer.alloc(PACKAGE_SIZE / PACKAGE_PARTS, 0x50)
+      const part = packagePart()
       res.writeHead(200, {
         'Content-Type': 'application/vnd.android.package-archive',
         'Content-Length': PACKAGE_SIZE,
@@ -83,7 +88,9 @@ const routes = [
       const { reset, mobile, ...changes } = body
       const shared = readSetting(db, 'version', DEFAULT_VERSION)
       const key = mobile ? versionKey(mobile) : 'version'
-      const next = { ...(reset ? DEFAULT_VERSION : readSetting(db, key, shared)), ...changes }
+      const next: Record<string, unknown> = { ...(reset ? DEFAULT_VERSION : readSetting(db, key, shared)), ...changes }
+      // a record offering the dummy package names its checksum, as a real one names its package's
+      if (typeof next.url === 'string' && next.url.startsWith(PACKAGE_PATH) && !('sha256' in changes)) next.sha256 = PACKAGE_SHA256
       writeSetting(db, key, next)
       return next
     },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const flags = vi.hoisted(() => ({ isProd: false }))
+const flags = vi.hoisted(() => ({ isProd: false, base: 'http://api.test' }))
 const http = vi.hoisted(() => ({ request: vi.fn() }))
 const net = vi.hoisted(() => ({ getNetworkType: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -8,7 +8,15 @@ const guard = vi.hoisted(() => ({ toLogin: vi.fn() }))
 
 vi.mock('@/config/appConfig', async (orig) => {
   const actual = await orig<typeof import('@/config/appConfig')>()
-  return { ...actual, HTTP_REQUEST_URL: 'http://api.test', get isProd() { return flags.isProd } }
+  return {
+    ...actual,
+    get HTTP_REQUEST_URL() {
+      return flags.base
+    },
+    get isProd() {
+      return flags.isProd
+    },
+  }
 })
 vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/network', () => ({ ...net, onNetworkStatusChange: vi.fn() }))
@@ -26,6 +34,7 @@ const answer = (data: unknown) => http.request.mockResolvedValueOnce({ statusCod
 beforeEach(() => {
   vi.clearAllMocks()
   flags.isProd = false
+  flags.base = 'http://api.test'
   useUserStore().token = 'tok-1'
 })
 
@@ -73,6 +82,7 @@ describe('request layer', () => {
     expect(guard.toLogin).toHaveBeenCalledTimes(1)
 
     flags.isProd = true
+    flags.base = 'https://api.test'
     answer({ code: 202, msg: '' })
     await expect(getUserInfo()).rejects.toMatchObject({ code: 202 })
     expect(http.request.mock.calls[0][0].header['X-Auth-Key']).toBe('')
@@ -117,5 +127,21 @@ describe('request layer', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(order).toEqual(['rejected', 'toast'])
     expect(toasts()).toEqual([text])
+  })
+
+  it.each([
+    ['plain http to another host in a production build', true, 'http://api.test', false],
+    ['https in a production build', true, 'https://api.test', true],
+    ['this device over plain http in a production build', true, 'http://localhost:8080', true],
+    ['plain http in a development build', false, 'http://api.test', true],
+  ])('%s: sent %s', async (_, prod, base, sent) => {
+    flags.isProd = prod
+    flags.base = base
+    answer({ code: 200 })
+    const call = post('/api/y', {})
+    if (sent) await expect(call).resolves.toMatchObject({ code: 200 })
+    else await expect(call).rejects.toEqual({ msg: '服务器地址不安全,请使用https' })
+    expect(http.request).toHaveBeenCalledTimes(sent ? 1 : 0)
+    expect(toasts()).toEqual(sent ? [] : ['服务器地址不安全,请使用https'])
   })
 })

@@ -5,6 +5,7 @@ import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { toLogin } from '@/utils/loginHelpers'
+import { allowedBaseAddress, INSECURE_SERVER } from '@/utils/secureUrl'
 
 /** Every back-end answer. */
 export interface Envelope<T = any> {
@@ -34,6 +35,11 @@ function send<T>(method: Method, path: string, data?: object, options?: CallOpti
   if (!useAppStore().network) {
     toast(OFFLINE)
     return Promise.reject({ msg: OFFLINE })
+  }
+  // a production build sends the member's token and data over https only
+  if (!allowedBaseAddress(HTTP_REQUEST_URL)) {
+    toast(INSECURE_SERVER)
+    return Promise.reject({ msg: INSECURE_SERVER })
   }
   const header = headerSwitch !== undefined ? HEADERPARAMS : HEADER
   const token = useUserStore().token || ''

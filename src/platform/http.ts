@@ -160,6 +160,19 @@ function nativeDownload(url: string, timeout: number, report: Report, signal: Ab
   return Promise.race([run, aborted])
 }
 
+/** The SHA-256 of a downloaded file, as lower-case hex (the browser's digest, on the file's bytes). */
+export async function sha256Hex(res: DownloadResult): Promise<string> {
+  let bytes: Uint8Array
+  if (res.blob) bytes = new Uint8Array(await res.blob.arrayBuffer())
+  else {
+    const { Filesystem } = await import('@capacitor/filesystem')
+    const { data } = await Filesystem.readFile({ path: res.tempFilePath })
+    bytes = typeof data === 'string' ? Uint8Array.from(atob(data), (c) => c.charCodeAt(0)) : new Uint8Array(await data.arrayBuffer())
+  }
+  const digest = await crypto.subtle.digest('SHA-256', bytes as BufferSource)
+  return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('')
+}
+
 /** Download with progress and cancellation; the 60 s default applies. */
 export function downloadFile(url: string, timeout = DEFAULT_TIMEOUT): DownloadTask {
   const listeners: Report[] = []

@@ -1,3 +1,4 @@
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Preferences } from '@capacitor/preferences'
 import { isNative } from './native'
 
@@ -8,6 +9,28 @@ import { isNative } from './native'
  */
 const mirror = new Map<string, string>()
 
+/** Secrets: on a phone these live in the platform's secure storage (Keychain, Keystore), never in plain preferences. */
+const SECRET_KEYS = new Set(['token'])
+
+const logFailure = (what: string) => (err: unknown) => console.log(`[storage] ${what} failed`, err)
+
+/** Writes a phone's copy of one key; a failure is logged (the mirror keeps the value for this run) and gives false. */
+function persist(key: string, raw: string): Promise<boolean> {
+  const write = SECRET_KEYS.has(key) ? SecureStorage.setItem(key, raw) : Preferences.set({ key, value: raw })
+  return write.then(
+    () => true,
+    (err: unknown) => {
+      logFailure(`saving ${key}`)(err)
+      return false
+    },
+  )
+}
+
+function unpersist(key: string): void {
+  const drop = SECRET_KEYS.has(key) ? SecureStorage.removeItem(key) : Preferences.remove({ key })
+  drop.catch(logFailure(`removing ${key}`))
+}
+
 function readRaw(key: string): string | null {
   return isNative ? (mirror.get(key) ?? null) : localStorage.getItem(key)
 }
@@ -15,17 +38,26 @@ function readRaw(key: string): string | null {
 function writeRaw(key: string, raw: string) {
   if (isNative) {
     mirror.set(key, raw)
-    void Preferences.set({ key, value: raw })
+    void persist(key, raw)
   } else localStorage.setItem(key, raw)
 }
 
-/** Loads the phone's preferences into the mirror; a no-op in the browser. */
+/**
+ * Loads the phone's preferences and secrets into the mirror; a no-op in the browser. A secret that an
+ * older version left in the preferences moves to the secure storage.
+ */
 export async function loadStorage(): Promise<void> {
   if (!isNative) return
   const { keys } = await Preferences.keys()
   for (const key of keys) {
     const { value } = await Preferences.get({ key })
-    if (value !== null) mirror.set(key, value)
+    if (value === null) continue
+    mirror.set(key, value)
+    if (SECRET_KEYS.has(key) && (await persist(key, value))) await Preferences.remove({ key })
+  }
+  for (const key of SECRET_KEYS) {
+    const value = await SecureStorage.getItem(key).catch(logFailure(`reading ${key}`))
+    if (typeof value === 'string') mirror.set(key, value)
   }
 }
 
@@ -40,14 +72,16 @@ export function getStorageSync<T = any>(key: string): T | '' {
   }
 }
 
+const toRaw = (value: unknown) => JSON.stringify(value === undefined ? '' : value)
+
 export function setStorageSync(key: string, value: unknown): void {
-  writeRaw(key, JSON.stringify(value === undefined ? '' : value))
+  writeRaw(key, toRaw(value))
 }
 
 export function removeStorageSync(key: string): void {
   if (isNative) {
     mirror.delete(key)
-    void Preferences.remove({ key })
+    unpersist(key)
   } else localStorage.removeItem(key)
 }
 
@@ -56,6 +90,8 @@ export async function getStorage<T = any>(key: string): Promise<T | ''> {
 }
 
 export async function setStorage(key: string, value: unknown): Promise<void> {
-  setStorageSync(key, value)
-  if (isNative) await Preferences.set({ key, value: mirror.get(key)! })
+  const raw = toRaw(value)
+  if (!isNative) return localStorage.setItem(key, raw)
+  mirror.set(key, raw)
+  await persist(key, raw)
 }

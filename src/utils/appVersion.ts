@@ -8,6 +8,8 @@ export interface VersionRecord {
   url: string
   version: string
   video_status: number
+  /** SHA-256 of the package (hex); when present the package is installed only if it matches */
+  sha256?: string
 }
 
 /**

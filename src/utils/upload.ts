@@ -2,6 +2,7 @@ import { HTTP_REQUEST_URL } from '@/config/appConfig'
 import { uploadFile } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
+import { allowedBaseAddress, INSECURE_SERVER } from './secureUrl'
 
 const RETRY = '图片上传出错,请重新上传!'
 const BROKEN = '图片上传出错'
@@ -24,6 +25,10 @@ function parse(text: string): any {
  * caller acts on success only and swallows the rejection: `upload(p).then(show).catch(() => {})`.
  */
 export async function upload(file: string | Blob): Promise<string> {
+  if (!allowedBaseAddress(HTTP_REQUEST_URL)) {
+    showToast({ title: INSECURE_SERVER, icon: 'none' })
+    throw new UploadError(INSECURE_SERVER)
+  }
   let res
   try {
     res = await uploadFile({ url: `${HTTP_REQUEST_URL}/api/img/uploadimg`, file, name: 'img', header: { 'X-Auth-Key': useUserStore().token || '' } })

@@ -6,6 +6,13 @@ vi.mock('@/frame', async (orig) => {
   return { ...(await import('@/test/mountPage')).fakeFrame(actual), setNavigationBarTitle: vi.fn() }
 })
 vi.mock('@/api/commonApi', () => ({ getConfigMsg: vi.fn() }))
+const build = vi.hoisted(() => ({ prod: false }))
+vi.mock('@/config/appConfig', async (orig) => ({
+  ...(await orig<object>()),
+  get isProd() {
+    return build.prod
+  },
+}))
 // happy-dom's DOM is not one DOMPurify can clean (it keeps handlers): the sanitiser itself is
 // checked in a real browser engine (e2e/account.spec.ts); here the page must route text through it.
 vi.mock('./webContent', async (orig) => ({
@@ -14,7 +21,7 @@ vi.mock('./webContent', async (orig) => ({
 }))
 
 import { getConfigMsg } from '@/api/commonApi'
-import { $emit, setNavigationBarTitle } from '@/frame'
+import { $emit, navigateTo, setNavigationBarTitle } from '@/frame'
 import { mountPage } from '@/test/mountPage'
 import WebPage from './index.vue'
 import { sanitizeRichText, webAddress } from './webContent'
@@ -85,9 +92,32 @@ describe('hardening', () => {
       await flushPromises()
       expect(frame(wrapper).exists()).toBe(false)
       expect(webAddress(url)).toBeNull()
-      expect(log).toHaveBeenCalledWith(expect.stringContaining('only http and https'), expect.any(String))
+      expect(log).toHaveBeenCalledWith(expect.stringContaining('only https'), expect.any(String))
     },
   )
+
+  it('opens a link of the rich text in the app\'s own web page, and a refused address nowhere', async () => {
+    configPage({ title: 't', type: 1, content: '<p><a href="https://who.example/a?b=1">WHO</a> <a href="javascript:alert(1)">x</a></p>' })
+    const { wrapper } = await mountPage(WebPage, { query: { id: '1' } })
+    const [good, bad] = wrapper.findAll('.rich a')
+    const tap = (el: typeof good) => {
+      const ev = new MouseEvent('click', { bubbles: true, cancelable: true })
+      el.element.dispatchEvent(ev)
+      return ev.defaultPrevented
+    }
+    expect(tap(good)).toBe(true) // the app's own page is never replaced
+    expect(navigateTo).toHaveBeenCalledWith({ url: '/pages/webs/index?url=' + encodeURIComponent('https://who.example/a?b=1') })
+    expect(tap(bad)).toBe(true)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+  })
+
+  it('in a production build shows https addresses only', async () => {
+    build.prod = true
+    expect(webAddress('http://example.com/a')).toBeNull()
+    expect(webAddress('https://example.com/a')).toBe('https://example.com/a')
+    build.prod = false
+    expect(webAddress('http://example.com/a')).toBe('http://example.com/a')
+  })
 
   it('opens no web view for a configured page holding a script address', async () => {
     configPage({ title: 't', type: 2, content: 'javascript:alert(1)' })

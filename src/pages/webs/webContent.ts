@@ -1,15 +1,33 @@
+import { navigateTo } from '@/frame'
+import { allowedWebAddress } from '@/utils/secureUrl'
+
 export { sanitizeRichText } from '@/utils/richText'
 
-/** The address to show in the web view: only absolute http and https addresses; null (and a log line why) otherwise. */
+/**
+ * The address to show in the web view: absolute https addresses (and http in a development build);
+ * null (and a log line why) otherwise.
+ */
 export function webAddress(url: unknown): string | null {
   const text = typeof url === 'string' ? url.trim() : ''
-  let protocol = ''
+  let absolute = false
   try {
-    protocol = new URL(text).protocol
+    absolute = !!new URL(text).protocol
   } catch {
     /* empty or not an absolute address */
   }
-  if (protocol === 'http:' || protocol === 'https:') return text
-  console.log('[webs] not shown: the web view opens only http and https addresses, got', JSON.stringify(text.slice(0, 200)))
+  if (absolute && allowedWebAddress(text)) return text
+  console.log('[webs] not shown: the web view opens only https addresses (http in development), got', JSON.stringify(text.slice(0, 200)))
   return null
+}
+
+/**
+ * A tap inside server rich text: a link opens in the app's own web page (never in place of the app);
+ * a link to an address the web view refuses does nothing.
+ */
+export function openRichLink(ev: MouseEvent): void {
+  const link = (ev.target as Element | null)?.closest?.('a[href]')
+  if (!link) return
+  ev.preventDefault()
+  const url = webAddress(link.getAttribute('href'))
+  if (url) void navigateTo({ url: '/pages/webs/index?url=' + encodeURIComponent(url) }).catch(() => {})
 }

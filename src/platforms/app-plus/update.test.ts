@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 
-const http = vi.hoisted(() => ({ downloadFile: vi.fn(), request: vi.fn() }))
+const http = vi.hoisted(() => ({ downloadFile: vi.fn(), request: vi.fn(), sha256Hex: vi.fn(async () => 'aa11') }))
+const build = vi.hoisted(() => ({ prod: false }))
 const runtime = vi.hoisted(() => ({
   installPackage: vi.fn(async (_path: string) => {}),
   restart: vi.fn(),
@@ -17,7 +18,13 @@ vi.mock('@/platform/runtime', () => runtime)
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/platform/system', () => ({ getSystemInfo: async () => ({ osName: useAppStore().systemInfo.osName }) }))
 vi.mock('@/platform/network', () => ({ getNetworkType: async () => ({ networkType: net.type }), onNetworkStatusChange: vi.fn() }))
-vi.mock('@/config/appConfig', async (orig) => ({ ...(await orig<object>()), APP_STORE_URL: 'itms-apps://store/verdal' }))
+vi.mock('@/config/appConfig', async (orig) => ({
+  ...(await orig<object>()),
+  APP_STORE_URL: 'itms-apps://store/verdal',
+  get isProd() {
+    return build.prod
+  },
+}))
 
 import UpdatePage from './update.vue'
 import { getCurrentPages, reLaunch } from '@/frame'
@@ -69,6 +76,7 @@ async function tapUpdate() {
 beforeEach(() => {
   vi.clearAllMocks()
   net.type = 'wifi'
+  build.prod = false
 })
 afterEach(() => root.unmount())
 
@@ -119,6 +127,35 @@ describe('update page', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
     expect(toasts()).toEqual(['正在下载中...', '应用资源更新完成!'])
     expect(runtime.restart).toHaveBeenCalledTimes(1)
+  })
+
+  it('in a production build downloads only from https', async () => {
+    build.prod = true
+    await open(record())
+    await tapUpdate()
+    expect(toasts()).toEqual(['安装包地址不安全,无法下载'])
+    expect(http.downloadFile).not.toHaveBeenCalled()
+    root.unmount()
+    await open(record({ url: 'https://pkg.test/app.apk' }))
+    fakeTask().finish(200)
+    await tapUpdate()
+    expect(runtime.installPackage).toHaveBeenCalledWith('/cache/new.apk')
+  })
+
+  it.each([
+    ['installs a package matching the checksum', 'AA11', true],
+    ['refuses a package whose checksum differs, ready for a new download', 'bb22', false],
+  ])('%s', async (_, sha256, installs) => {
+    await open(record({ sha256 }))
+    fakeTask().finish(200)
+    await tapUpdate()
+    expect(http.sha256Hex).toHaveBeenCalledWith(expect.objectContaining({ tempFilePath: '/cache/new.apk' }))
+    expect(runtime.installPackage).toHaveBeenCalledTimes(installs ? 1 : 0)
+    if (!installs) {
+      expect(toasts()).toEqual(['安装包校验失败,请重新下载'])
+      expect(ui.hideLoading).toHaveBeenCalled()
+      expect(button().text()).toBe('立即升级')
+    }
   })
 
   it('reports an install failure with its message, does not restart and leaves the button ready', async () => {
