@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, type Page } from '@playwright/test'
 
@@ -59,7 +60,8 @@ export const topPage = (page: Page, route: string) => page.locator(`.vd-page--to
  * colours, which are the design's own, and the viewport's disabled zoom, which the app's web view keeps.
  */
 export async function expectAccessible(page: Page) {
-  await page.addScriptTag({ path: axePath })
+  // evaluated through the test channel: the app's content-security policy refuses injected script tags
+  await page.evaluate(readFileSync(axePath, 'utf8'))
   const violations = await page.evaluate(async () => {
     const axe = (window as any).axe
     const res = await axe.run(document, {
