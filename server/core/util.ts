@@ -22,19 +22,6 @@ export function daysBetween(a: string, b: string): number {
 
 export const MOBILE_RE = /^1\d{10}$/
 
-/** A request value as trimmed text ('' for absent). */
-export function text(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  return String(v).trim()
-}
-
-/** A request value as a finite number, or NaN. */
-export function number(v: unknown): number {
-  if (typeof v === 'number') return v
-  if (typeof v !== 'string' || v.trim() === '') return NaN
-  return Number(v)
-}
-
 /** "http(s)://host" of the request, for picture addresses the app shows as they come. */
 export function origin(req: IncomingMessage): string {
   const fwd = req.headers['x-forwarded-proto']

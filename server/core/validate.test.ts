@@ -102,5 +102,6 @@ describe('routes refuse what a person cannot send, storing nothing', () => {
     expect((await api('/api/nologin/getConfigMsg' + q({ id: '1e308' }), { method: 'GET' })).msg).toBe('页面不存在')
     expect((await api('/api/app/sendcode' + q({ mobile: '1380000000\u0000' }))).msg).toBe('手机号含有无效字符')
     expect((await api('/api/app/login' + q({ mobile: '13800000000', type: '1', val: 'x'.repeat(65) }))).msg).toBe('密码不能超过64个字')
+    expect((await api('/api/bt/callback', { token: await login(), body: [{ hr: 70 }] })).msg).toBe('请求内容格式错误')
   })
 })

@@ -111,6 +111,7 @@ export const NO_INPUT = z.object({})
 export function problem(error: z.ZodError): string {
   const first = error.issues[0]
   if (!first) return '请求参数错误'
+  if (!first.path.length) return '请求内容格式错误' // the whole body is no object (an array, a number)
   // the field helpers give whole sentences; zod's own messages (wrong shape of the whole input) get the field
   return first.path.length && first.code === 'invalid_type' && /无效输入/.test(first.message) ? `${first.path.join('.')}: ${first.message}` : first.message
 }
