@@ -24,7 +24,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     'font-src': ["'self'", 'data:'],
     // a picked picture is read back through its blob: address before it is uploaded
     'connect-src': ["'self'", 'blob:', 'data:', ...api, ...hosts('VITE_WEATHER_HOST')],
-    'frame-src': env.VITE_IS_PROD === 'true' ? ['https:'] : ['https:', 'http:'],
+    // and the app's own local pages (the call-support check)
+    'frame-src': ["'self'", ...(env.VITE_IS_PROD === 'true' ? ['https:'] : ['https:', 'http:'])],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'"],
