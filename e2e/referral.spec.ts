@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoToken, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+
+// The referral scheme: signing up for a role, and the operator and province-agent consoles.
+
+const OPERATOR = '13800000002'
+const AGENT = '13800000003'
+
+const api = async (page: Page, path: string, token: string, data: object = {}) =>
+  (await (await page.request.post(path, { data, headers: { 'X-Auth-Key': token } })).json()) as { code: number | string; msg: string; data: any }
+
+const shares = (page: Page) =>
+  page.evaluate(() => ((window as any).verdalDev.wechat.calls as { method: string; args: any }[]).filter((c) => c.method === 'share').map((c) => c.args))
+
+async function pickRegion(page: Page, top: ReturnType<typeof topPage>, labels: string[]) {
+  await top.locator('.pop__row').filter({ hasText: '地区' }).click()
+  const picker = page.locator('.van-cascader')
+  for (const l of labels) await picker.locator('.van-cascader__option:visible', { hasText: new RegExp(`^${l}$`) }).click()
+  await expect(picker).toBeHidden()
+}
+
+test('a member signs up for a role from the distribution home; a double tap sends one sign-up', async ({ page }) => {
+  const { mobile, token } = await freshMember(page)
+  await openAsReturningUser(page, { token, path: '/pages/distr/index' })
+  const home = topPage(page, 'pages/distr/index')
+  await home.locator('.card').filter({ hasText: '渠道运营商' }).getByText('点击查看').click()
+
+  const word = topPage(page, 'pages/distr/word')
+  await expect(word.locator('.sec__title').filter({ hasText: '合作方式' })).toBeVisible()
+  await word.getByText('立即报名').click()
+  await expect(word.locator('.pop__row')).toHaveCount(1) // the region alone
+  await word.getByText('确定').click()
+  await expectToast(page, '请选择地区')
+  await pickRegion(page, word, ['江苏省', '南京市', '玄武区'])
+  await expect(word.locator('.pop__region')).toHaveText('南京市')
+  await word.getByText('确定').dblclick()
+  await expectToast(page, '报名成功,等待审核')
+  await expect(topPage(page, 'pages/mine/index')).toBeVisible()
+
+  // the application awaits review in the region's province console, once; the member holds no role yet
+  const rows = (await api(page, '/api/enterprise/getDistributorList', await demoToken(page, AGENT), { identity: 3, type: 3, pageIndex: 1, pageSize: 50 })).data.rows
+  expect(rows.filter((r: any) => r.mobile === mobile)).toMatchObject([{ status: 1, address: '江苏省,南京市,玄武区' }])
+  expect((await api(page, '/api/user/getUserInfo', token)).data.distributor).toEqual([])
+})
+
+test('the demo operator claims a tier reward once and invites an enterprise with a share card', async ({ page }) => {
+  const token = await demoToken(page, OPERATOR)
+  const me = (await api(page, '/api/user/getUserInfo', token)).data
+  const consoleId = (await api(page, '/api/enterprise/getOperatorInfo', token)).data.info.id
+  await openAsReturningUser(page, { token, path: '/pages/distr/operator' })
+  const top = topPage(page, 'pages/distr/operator')
+  await expect(page.locator('.vd-navbar, .vd-page--top').getByText('南京运营中心').first()).toBeVisible()
+  await expect(top.locator('.notice')).toContainText('秦淮餐饮')
+  await expect(top.locator('.entry')).toHaveCount(5)
+
+  const toB = top.locator('.settle').filter({ hasText: 'toB结算' })
+  await toB.locator('.settle__gift').click()
+  const popup = page.locator('.claim').filter({ hasText: '1-5个工作日完成' })
+  await expect(popup).toContainText('880.00元')
+  await expect(popup).toContainText('健康服务包2套')
+  await popup.getByText('立即申请').dblclick()
+  await expectToast(page, '申请成功')
+  await expect(popup).toBeHidden()
+  await toB.locator('.settle__gift').click()
+  await expectToast(page, '暂无可领取的奖励')
+  expect((await api(page, '/api/enterprise/ApplyOperatorRed', token, { identity: 2, type: '1' })).code).toBe(400)
+
+  await toB.getByText('邀请企业').click()
+  const form = top.locator('.pop')
+  await expect(form.locator('.pop__title')).toHaveText('邀请企业')
+  await form.locator('.pop__row').filter({ hasText: '月卡' }).locator('input').fill('5')
+  await form.locator('.pop__row').filter({ hasText: '年卡' }).locator('input').fill('1.5')
+  await form.getByText('确定').click()
+  await expectToast(page, '卡卷格式错误')
+  await form.locator('.pop__row').filter({ hasText: '年卡' }).locator('input').fill('1')
+  await pickRegion(page, top, ['江苏省', '南京市', '江宁区'])
+  await form.getByText('确定').click()
+  await form.getByText('分享').click()
+  await expect(form).toBeHidden()
+  const [card] = await shares(page)
+  const infoId = /info_id=(\d+)&/.exec(card.miniProgram.path)?.[1]
+  expect(card.title).toBe('企业健康服务包')
+  expect(card.miniProgram.path).toBe(`/distr/pages/word/word?info_id=${infoId}&p_id=${consoleId}&type=1&parent_id=${me.id}`)
+})
+
+test('the demo province agent extracts a regional profit share once and invites an operator', async ({ page }) => {
+  const token = await demoToken(page, AGENT)
+  await openAsReturningUser(page, { token, path: '/pages/distr/province' })
+  const top = topPage(page, 'pages/distr/province')
+  await expect(top.locator('.settle')).toHaveCount(5)
+  await expect(top.locator('.settle').first()).toContainText('2家')
+  await expect(top.locator('.entry').first()).toContainText('南京运营中心')
+
+  await top.getByText('区域分佣', { exact: true }).last().click()
+  const entry = top.locator('.entry').filter({ hasText: '常州运营中心' })
+  await entry.getByText('提取分润').click()
+  const popup = page.locator('.claim').filter({ hasText: '456.00元' })
+  await popup.getByText('立即申请').dblclick()
+  await expectToast(page, '申请成功')
+  await expect(popup).toBeHidden()
+  await expect(entry.getByText('提取分润')).toBeHidden()
+  const regional = (await api(page, '/api/enterprise/getDistributorList', token, { identity: 3, type: 3, pageIndex: 1, pageSize: 50 })).data.rows.find((r: any) => r.name === '常州运营中心')
+  expect((await api(page, '/api/enterprise/ApplyExtractProfit', token, { id: regional.id, type: 1 })).code).toBe(400)
+
+  await top.locator('.settle').first().getByText('邀请运营商').click()
+  await expect(top.locator('.pop__title')).toHaveText('邀请运营商')
+  await pickRegion(page, top, ['江苏省', '苏州市', '姑苏区'])
+  await top.locator('.pop').getByText('确定').click()
+  await top.locator('.pop').getByText('分享').click()
+  const [card] = await shares(page)
+  expect(card.title).toBe('@你 邀您成为运营商')
+  expect(card.miniProgram.path).toMatch(/&type=2&parent_id=\d+$/)
+})
