@@ -83,13 +83,22 @@ test('the demo operator claims a tier reward once and invites an enterprise with
   expect(card.miniProgram.path).toBe(`/distr/pages/word/word?info_id=${infoId}&p_id=${consoleId}&type=1&parent_id=${me.id}`)
 })
 
-test('the demo province agent extracts a regional profit share once and invites an operator', async ({ page }) => {
+test('the demo province agent claims a reward and a regional profit share once each and invites an operator', async ({ page }) => {
   const token = await demoToken(page, AGENT)
   await openAsReturningUser(page, { token, path: '/pages/distr/province' })
   const top = topPage(page, 'pages/distr/province')
   await expect(top.locator('.settle')).toHaveCount(5)
   await expect(top.locator('.settle').first()).toContainText('2家')
   await expect(top.locator('.entry').first()).toContainText('南京运营中心')
+
+  const toC = top.locator('.settle').filter({ hasText: 'toC结算' })
+  await toC.locator('.settle__gift').click()
+  const reward = page.locator('.claim').filter({ hasText: '520.00元' })
+  await expect(reward).toContainText('健康服务包1套')
+  await reward.getByText('立即申请').click()
+  await expectToast(page, '申请成功')
+  await toC.locator('.settle__gift').click()
+  await expectToast(page, '暂无可领取的奖励')
 
   await top.getByText('区域分佣', { exact: true }).last().click()
   const entry = top.locator('.entry').filter({ hasText: '常州运营中心' })
