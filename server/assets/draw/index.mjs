@@ -6,6 +6,7 @@ import './gen-habit.mjs'
 import './gen-bt.mjs'
 import './gen-misc.mjs'
 import './gen-essay.mjs'
+import './gen-distr.mjs'
 import { files } from './lib.mjs'
 
 console.log(`${files.length} pictures drawn`)
