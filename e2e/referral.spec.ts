@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { demoToken, expectAccessible, expectToast, freshMember, openAsReturningUser, topPage } from './support'
 
 // The referral scheme: signing up for a role, and the operator and province-agent consoles.
 
@@ -23,12 +23,15 @@ test('a member signs up for a role from the distribution home; a double tap send
   const { mobile, token } = await freshMember(page)
   await openAsReturningUser(page, { token, path: '/pages/distr/index' })
   const home = topPage(page, 'pages/distr/index')
+  await expect(home.locator('.card')).toHaveCount(4)
+  await expectAccessible(page)
   await home.locator('.card').filter({ hasText: '渠道运营商' }).getByText('点击查看').click()
 
   const word = topPage(page, 'pages/distr/word')
   await expect(word.locator('.sec__title').filter({ hasText: '合作方式' })).toBeVisible()
   await word.getByText('立即报名').click()
   await expect(word.locator('.pop__row')).toHaveCount(1) // the region alone
+  await expectAccessible(page)
   await word.getByText('确定').click()
   await expectToast(page, '请选择地区')
   await pickRegion(page, word, ['江苏省', '南京市', '玄武区'])
@@ -52,12 +55,14 @@ test('the demo operator claims a tier reward once and invites an enterprise with
   await expect(page.locator('.vd-navbar, .vd-page--top').getByText('南京运营中心').first()).toBeVisible()
   await expect(top.locator('.notice')).toContainText('秦淮餐饮')
   await expect(top.locator('.entry')).toHaveCount(5)
+  await expectAccessible(page)
 
   const toB = top.locator('.settle').filter({ hasText: 'toB结算' })
   await toB.locator('.settle__gift').click()
   const popup = page.locator('.claim').filter({ hasText: '1-5个工作日完成' })
   await expect(popup).toContainText('880.00元')
   await expect(popup).toContainText('健康服务包2套')
+  await expectAccessible(page)
   await popup.getByText('立即申请').dblclick()
   await expectToast(page, '申请成功')
   await expect(popup).toBeHidden()
@@ -68,6 +73,7 @@ test('the demo operator claims a tier reward once and invites an enterprise with
   await toB.getByText('邀请企业').click()
   const form = top.locator('.pop')
   await expect(form.locator('.pop__title')).toHaveText('邀请企业')
+  await expectAccessible(page)
   await form.locator('.pop__row').filter({ hasText: '月卡' }).locator('input').fill('5')
   await form.locator('.pop__row').filter({ hasText: '年卡' }).locator('input').fill('1.5')
   await form.getByText('确定').click()
@@ -90,6 +96,7 @@ test('the demo province agent claims a reward and a regional profit share once e
   await expect(top.locator('.settle')).toHaveCount(5)
   await expect(top.locator('.settle').first()).toContainText('2家')
   await expect(top.locator('.entry').first()).toContainText('南京运营中心')
+  await expectAccessible(page)
 
   const toC = top.locator('.settle').filter({ hasText: 'toC结算' })
   await toC.locator('.settle__gift').click()
@@ -119,4 +126,29 @@ test('the demo province agent claims a reward and a regional profit share once e
   const [card] = await shares(page)
   expect(card.title).toBe('@你 邀您成为运营商')
   expect(card.miniProgram.path).toMatch(/&type=2&parent_id=\d+$/)
+})
+
+test('the personal sharing page, the enterprise console with a stock application, and the reward list', async ({ page }) => {
+  await openAsReturningUser(page, { token: await demoToken(page, '13800000001'), path: '/pages/distr/personal' })
+  const personal = topPage(page, 'pages/distr/personal')
+  await expect(personal.locator('.seed__count')).toHaveText('230/200单')
+  await expectAccessible(page)
+
+  const token = await demoToken(page, '13800000004')
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  await page.goto('/pages/distr/enterprise')
+  const ent = topPage(page, 'pages/distr/enterprise')
+  await expect(ent.locator('.rec')).toHaveCount(10)
+  await ent.getByText('申请采购', { exact: true }).first().click()
+  await ent.locator('.pop__row').filter({ hasText: /^年卡/ }).locator('input').fill('2')
+  await expectAccessible(page)
+  await ent.locator('.pop').getByText('确定').dblclick()
+  await expectToast(page, '申请成功')
+  await expect(ent.locator('.pop')).toBeHidden()
+  const list = await (await page.request.post('/api/enterprise/purchaseList', { data: { page: 1, limit: 10, id: (await (await page.request.post('/api/enterprise/getEnterpriseInfo', { data: {}, headers: { 'X-Auth-Key': token } })).json()).data.info.id }, headers: { 'X-Auth-Key': token } })).json()
+  expect(list.data.count).toBe(13)
+
+  await page.goto('/pages/distr/enterpriseList')
+  await expect(topPage(page, 'pages/distr/enterpriseList').locator('.card')).toHaveCount(1)
+  await expectAccessible(page)
 })
