@@ -2,10 +2,11 @@
 // profit shares, tier rewards and the notice line. Every answer is of the member's own console.
 import type { Database } from 'better-sqlite3'
 import { fail, reply, route } from '../../core/http'
+import { yuan } from '../../core/money'
 import { stamp } from '../../core/util'
 import { int, page, pageSize, z } from '../../core/validate'
 import {
-  codeField, creditPending, ENTERPRISE, idField, identityField, IN_EFFECT, needRole, OPERATOR, PROVINCE, yuan, type DistributorRow,
+  codeField, creditPending, ENTERPRISE, idField, identityField, IN_EFFECT, needRole, OPERATOR, PROVINCE, type DistributorRow,
 } from './roles'
 
 /** Persons of invited enterprises per toB tier reward, and persons per toC tier (the commission standard). */

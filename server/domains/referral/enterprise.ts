@@ -2,9 +2,10 @@
 // rewards of the member's enterprises.
 import type { Database } from 'better-sqlite3'
 import { fail, reply, route } from '../../core/http'
+import { yuan } from '../../core/money'
 import { stamp } from '../../core/util'
 import { page, pageSize, z } from '../../core/validate'
-import { cardCounts, codeField, creditPending, ENTERPRISE, idField, IN_EFFECT, needRole, nowSeconds, yuan, type CardCounts } from './roles'
+import { cardCounts, codeField, creditPending, ENTERPRISE, idField, IN_EFFECT, needRole, nowSeconds, type CardCounts } from './roles'
 
 /** The request as the back office words it. */
 export const purchaseText = (c: CardCounts) => `申请采购年卡${c.year}套、半年卡${c.halfYear}套、月卡${c.month}套`

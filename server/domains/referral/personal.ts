@@ -2,9 +2,11 @@
 // (service packs at the first tier, 5 % of the kind's turnover at the second) and the seed bonus.
 import type { Database } from 'better-sqlite3'
 import { fail, reply, route } from '../../core/http'
-import { stamp } from '../../core/util'
+import { yuan } from '../../core/money'
+import { day, stamp } from '../../core/util'
 import { z } from '../../core/validate'
-import { codeField, creditPending, idField, percentOf, yuan } from './roles'
+import { issueCoupon } from '../coupons'
+import { codeField, creditPending, idField, percentOf } from './roles'
 
 /** Per card kind (vip_type 1 month, 2 half-year, 3 year): tier thresholds and packs of the first tier. */
 export const TIERS: Record<number, { card: number; red: number; packs: number }> = {
@@ -49,6 +51,18 @@ export function kindState(db: Database, userId: number, vipType: number): KindSt
     redStatus: progress >= tier.red ? 1 : cash.n > 0 ? 2 : 0,
     round: cash.n,
   }
+}
+
+const PACK_DAYS = 90
+
+/** Service packs reach the member as coupons for the month card, to use or to give away. */
+function deliverPacks(db: Database, userId: number, packs: number): void {
+  const card = db.prepare("SELECT id, price_fen FROM goods WHERE kind = 'card' AND spu_name = '月卡' ORDER BY id LIMIT 1").get() as
+    | { id: number; price_fen: number }
+    | undefined
+  if (!card) return
+  for (let i = 0; i < packs; i++)
+    issueCoupon(db, userId, { card_name: 'Verdal健康服务包', amount_fen: card.price_fen, goods_ids: String(card.id), is_share: 1, end_time: day(new Date(), PACK_DAYS) })
 }
 
 interface SeedRow {
@@ -113,6 +127,7 @@ export const personalRoutes = [
         if (kind === 1) {
           if (s.cardStatus !== 1) throw fail(s.cardStatus === 2 ? '该奖励已领取' : '未达标')
           insert.run(uid, vipType, 1, s.round, TIERS[vipType].packs, 0, 0, stamp())
+          deliverPacks(db, uid, TIERS[vipType].packs)
           return reply(null, '申请成功')
         }
         if (s.cardStatus === 1) throw fail('请先领取健康服务包')

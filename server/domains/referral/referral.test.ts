@@ -24,8 +24,11 @@ describe('personal sharing', () => {
     expect(await gift(3, '2')).toMatchObject({ code: 400, msg: '请先领取健康服务包' })
     const fresh = await member('13900000300')
     expect(await api('/api/personal_distribution/postUserGift', { token: fresh, body: { vip_type: 1, type: '1' } })).toMatchObject({ code: 400, msg: '未达标' })
+    const coupons = async () => (await api('/api/user/getUserInfo', { token: t })).data.coupons_num as number
+    const couponsBefore = await coupons()
     const [a, b] = await Promise.all([gift(3, '1'), gift(3, '1')])
     expect([a.code, b.code].sort()).toEqual([200, 400])
+    expect((await coupons()) - couponsBefore).toBe(3) // the year card's three packs, as coupons
     expect((await count()).receive.years_card_status).toBe(2)
 
     const before = await waiting(t)

@@ -66,9 +66,6 @@ export function creditPending(db: Database, userId: number, fen: number): void {
   db.prepare('UPDATE wallets SET waiting_money = waiting_money + ?, total_money = total_money + ? WHERE user_id = ?').run(fen, fen, userId)
 }
 
-/** Fen as a yuan text with two decimals. */
-export const yuan = (fen: number) => (fen / 100).toFixed(2)
-
 /** A rate of an amount in fen, rounded half up to the fen. */
 export const percentOf = (fen: number, percent: number) => Math.round((fen * percent) / 100)
 

@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/distributionApi', () => ({ applyPurchase: vi.fn(), subShareInfo: vi.fn(), subSignUpApply: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/data/regionTable', () => ({
+  cityList: [{ label: '江苏省', value: '32', children: [{ label: '南京市', value: '3201', children: [{ label: '玄武区', value: '320102' }] }] }],
+}))
 
 import { applyPurchase, subShareInfo, subSignUpApply } from '@/api/distributionApi'
 import { showToast } from '@/platform/ui'
@@ -13,6 +16,9 @@ import PopPurchase from './PopPurchase.vue'
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const ok = (data: unknown = null) => Promise.resolve({ code: '200', msg: 'ok', data }) as any
+
+// the popup loads the region table when first opened: loaded here once, so fake timers cannot hold it up
+beforeAll(() => Promise.all([import('@/data/regionTable'), import('@/data/regionPicker')]))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -30,9 +36,11 @@ async function mountPop(props: Record<string, unknown>) {
   })
   const pop = wrapper.findComponent(PopPurchase)
   const vm = pop.vm as unknown as { init(): void; region: string[] }
-  // the region picker stands in for the member's choice of a province, city and district
-  const pickRegion = async (labels: string[]) => {
-    ;(pop.vm as any).onPicked({ selectedOptions: labels.map((label) => ({ label, value: label })) })
+  // the member opens the picker and finishes on the district: its place in the tree gives the labels
+  const pickRegion = async () => {
+    await pop.findAll('.pop__row').find((r) => r.text().startsWith('地区'))!.trigger('click')
+    await flushPromises()
+    await (pop.vm as any).onPicked({ selectedOptions: [{ text: '江苏省', value: '0' }, { text: '南京市', value: '0-0' }, { text: '玄武区', value: '0-0-0' }] })
     await flushPromises()
   }
   const fill = async (label: string, v: string) => pop.findAll('.pop__row').find((r) => r.text().startsWith(label))!.find('input').setValue(v)
@@ -96,7 +104,7 @@ describe('purchase popup', () => {
     await p.fill('月卡', '2')
     await p.tap('确定')
     expect(toasts()).toEqual(['请选择地区'])
-    await p.pickRegion(['江苏省', '南京市', '玄武区'])
+    await p.pickRegion()
     expect(p.pop.find('.pop__region').text()).toBe('南京市')
     vi.advanceTimersByTime(1000) // past the tap guard
     await p.tap('确定')
@@ -115,7 +123,7 @@ describe('purchase popup', () => {
     vi.useFakeTimers()
     const p = await mountPop({ shareType: 'word', type: '2' })
     expect(p.pop.findAll('.pop__label').map((l) => l.text())).toEqual(['地区：'])
-    await p.pickRegion(['江苏省', '南京市', '玄武区'])
+    await p.pickRegion()
     vi.mocked(subSignUpApply).mockImplementationOnce(() => Promise.reject(new Error('offline')))
     await p.tap('确定')
     expect(subSignUpApply).toHaveBeenCalledWith({ info_id: 41, p_id: '', type: '2' })
