@@ -31,3 +31,55 @@ test('a member adds an address through the region picker and finds it in the lis
   await expect(list.locator('.address-item__region')).toHaveText('广东省 东莞市')
   await expect(list.locator('.address-item__default')).toHaveText('默认') // a first address is the default
 })
+
+test('a member buys a year card with a coupon from the VIP centre: a cancelled and a failed payment leave the order unpaid, the third pays it once', async ({ page }) => {
+  const { mobile, token } = await freshMember(page)
+  const post = async (path: string, data: object) => (await page.request.post(path, { data, headers: { 'X-Auth-Key': token } })).json()
+  await post('/__dev/coupon', { mobile, amount_fen: 5000, goods_ids: '3', card_name: '年卡立减券' })
+  expect((await post('/api/Order/userAddress', { id: 0, username: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', district: '南山区', address: '科技园1号', is_default: 2 })).code).toBe(200)
+  await openAsReturningUser(page, { token, path: '/pages/benefitCenter/index' })
+
+  const centre = topPage(page, 'pages/benefitCenter/index')
+  const checkout = topPage(page, 'pages/createOrder/index')
+  const payment = () => page.evaluate(() => (window as any).verdalDev.payment)
+  async function checkoutWithCoupon() {
+    await expect(centre.locator('.card--on')).toContainText('12个月')
+    await centre.getByText('立即开通').click()
+    await expect(checkout.locator('.address__who')).toHaveText('李四 13912345678')
+    await expect(checkout.locator('.prices__total')).toHaveText('￥299.00')
+    await checkout.getByText('选择优惠券').click()
+    await checkout.locator('.coupon__mark').click()
+    await expect(checkout.locator('.prices__total')).toHaveText('￥249.00')
+    await checkout.locator('.bar__pay').dblclick()
+    await expect(checkout.locator('.vd-pay__btn')).toBeVisible()
+  }
+
+  for (const outcome of ['cancel', 'fail'] as const) {
+    await checkoutWithCoupon()
+    await page.evaluate((next) => Object.assign((window as any).verdalDev.payment, { next, delayMs: 600 }), outcome)
+    await checkout.locator('.vd-pay__btn').dblclick()
+    await checkout.locator('.vd-pay__btn').click({ force: true }) // a third tap while the payment is under way
+    await expectToast(page, '支付失败')
+    await expect(topPage(page, 'pages/myOrder/index')).toBeVisible()
+    await page.goBack()
+  }
+  const [first, second] = (await payment()).calls as string[]
+  expect((await payment()).calls).toHaveLength(2) // one payment per attempt, however often it was tapped
+  expect(second).toContain(first.match(/out_trade_no%22%3A%22(\w+)/)![1]) // both attempts paid the one order
+  const orderNo = decodeURIComponent(first).match(/"out_trade_no":"(\w+)"/)![1]
+  expect((await post('/api/order/getPaySucInfo', { order_no: orderNo })).msg).toBe('订单未支付')
+
+  await checkoutWithCoupon()
+  await checkout.locator('.vd-pay__btn').dblclick()
+  // "支付成功" shows until the result page's loading indicator takes its place
+  const result = topPage(page, 'pages/paySuccess/index')
+  await expect(result.locator('.gift__text')).toHaveText(['您获得249积分，可以参与抽奖和商品兑换', '您获得视频医生24小时问诊服务，无限次', '您获得智能手环一个'])
+  const profile = (await post('/api/user/getUserInfo', {})).data
+  expect(profile).toMatchObject({ is_vip: 1, integral: 249, order_num: 1, coupons_num: 0 })
+  await expect(result.locator('.pay-success__time')).toHaveText('权益有效期至：' + profile.vip_end_time)
+  // the order string once more is refused: a settled order is not paid again
+  expect((await post('/api/alipay/index?order_no=' + orderNo, {})).msg).toBe('订单已支付')
+
+  await page.goto('/pages/mine/index')
+  await expect(topPage(page, 'pages/mine/index').locator('.vip__end')).toHaveText('有效期至：' + profile.vip_end_time)
+})

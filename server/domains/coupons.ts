@@ -76,6 +76,7 @@ export function usableCoupon(db: Database, userId: number, couponId: number, goo
   expire(db, userId)
   const c = db.prepare('SELECT * FROM coupons WHERE id = ? AND user_id = ?').get(couponId, userId) as CouponRow | undefined
   if (!c) throw fail('优惠券不存在')
+  if (c.status === 2) throw fail('该优惠券已用于一笔待支付的订单')
   if (c.status !== 0) throw fail(c.status === 3 ? '优惠券已过期' : '优惠券已使用')
   if (!appliesTo(c, goodsId)) throw fail('该优惠券不适用于此商品')
   return c
@@ -129,14 +130,14 @@ const routes = [
     },
   }),
   route({
-    // the coupons the checkout can use for one goods
+    // the coupons the checkout can use for one goods: unused ones, and those already on an unpaid order of it
     method: 'POST',
     path: '/api/Order/getUseYesCoupons',
     auth: true,
     body: goodsFilter('缺少商品编号'),
     handler({ db, user, body }) {
       const goodsId = body.goods_id ?? 0
-      return { yes_use: mine(db, user!.id).filter((c) => c.status === 0 && appliesTo(c, goodsId)).map(couponRecord) }
+      return { yes_use: mine(db, user!.id).filter((c) => (c.status === 0 || c.status === 2) && appliesTo(c, goodsId)).map(couponRecord) }
     },
   }),
   route({

@@ -61,9 +61,12 @@ describe('orders and payment', () => {
     const body = { add_id, commission_user_id: 0, coupons_id: coupon, goods_id: 3, num: 1, price: '0.01', pay_price: '0.01' }
     const order = (await api('/api/pay/generateorder', { token: t, body })).data
     expect(order.pay_price).toBe('249.00')
-    // the same request at once is the same order, the coupon bound once
+    // the same order asked for again, while unpaid, is the same order, the coupon bound once
     expect((await api('/api/pay/generateorder', { token: t, body })).data.order_no).toBe(order.order_no)
-    expect((await api('/api/Order/getUseYesCoupons', { token: t, body: { goods_id: 3, num: 1 } })).data.yes_use).toHaveLength(0)
+    const inUse = (await api('/api/Order/getUseYesCoupons', { token: t, body: { goods_id: 3, num: 1 } })).data.yes_use
+    expect(inUse.map((c: any) => c.status)).toEqual([2])
+    const elsewhere = await addAddress(t, { address: '另一处' })
+    expect((await api('/api/pay/generateorder', { token: t, body: { ...body, add_id: elsewhere } })).msg).toBe('该优惠券已用于一笔待支付的订单')
 
     const s = await payString(t, order.order_no)
     expect(decodeURIComponent(s)).toContain('"total_amount":"249.00"')

@@ -86,7 +86,7 @@ export interface OrderRow {
   complete_time: string
 }
 
-/** A repeated order request (same member, goods, coupon and address) within this time gets the first order. */
+/** The same exchange asked for again within this time is the exchange already made. */
 const REPEAT_WINDOW_MS = 10_000
 
 function newOrderNo(): string {
@@ -182,13 +182,14 @@ const routes = [
       if (addId && !addr) throw fail('收货地址不存在')
       if (needsAddress && !addr) throw fail('请选择收货地址')
       return db.transaction(() => {
-        const since = stamp(new Date(Date.now() - REPEAT_WINDOW_MS))
+        // the same order asked for again (a repeated request, a new checkout of the same goods, coupon and
+        // address while it is still unpaid) is the order already made
         const repeat = db
           .prepare(
             `SELECT * FROM orders WHERE user_id = ? AND goods_id = ? AND COALESCE(coupon_id, 0) = ? AND address = ?
-             AND status = 1 AND create_time >= ? ORDER BY id DESC LIMIT 1`,
+             AND status = 1 ORDER BY id DESC LIMIT 1`,
           )
-          .get(uid, g.id, couponId, addressCopy(addr), since) as OrderRow | undefined
+          .get(uid, g.id, couponId, addressCopy(addr)) as OrderRow | undefined
         if (repeat) return { order_no: repeat.order_no, pay_price: yuan(repeat.pay_fen) }
         const coupon = couponId ? usableCoupon(db, uid, couponId, g.id) : undefined
         const discount = Math.min(coupon?.amount_fen ?? 0, g.price_fen)

@@ -38,7 +38,7 @@ describe('address popup', () => {
     await flushPromises()
     ;(w.vm as any).open('1')
     await flushPromises()
-    const marks = () => [...document.querySelectorAll('.address-item__mark')].map((m) => m.classList.contains('address-item__mark--on'))
+    const marks = () => [...document.querySelectorAll('.address-item__mark')].map((m) => m.classList.contains('choice-mark--on'))
     expect(marks()).toEqual([true, false])
     ;(document.querySelectorAll('.address-item__mark')[1] as HTMLElement).click()
     await flushPromises()
