@@ -83,3 +83,12 @@ test('a member buys a year card with a coupon from the VIP centre: a cancelled a
   await page.goto('/pages/mine/index')
   await expect(topPage(page, 'pages/mine/index').locator('.vip__end')).toHaveText('有效期至：' + profile.vip_end_time)
 })
+
+test('the VIP centre opened by its address shows the cards without a login, and its own bar leads home', async ({ page }) => {
+  await openAsReturningUser(page, { path: '/pages/benefitCenter/index' })
+  const centre = topPage(page, 'pages/benefitCenter/index')
+  await expect(centre.locator('.card')).toHaveCount(6)
+  await expect(centre.locator('.state__on')).toHaveText('未开通')
+  await centre.locator('.nav-bar__back').click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+})
