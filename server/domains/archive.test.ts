@@ -109,3 +109,42 @@ describe('motion courses and band sleep', () => {
     expect((await api('/api/user_portrait/getUserSleepInfo', { token: t })).data).toEqual({ one: 7, two: 45 })
   })
 })
+
+describe('reports and consultation records', () => {
+  const form = { report_date: '2026-11-20', type_id: 1, examine_item: '', label_ids: '', imgs: '/uploads?name=a.png' }
+
+  it('stores a report of the member, lists it first, and refuses bad forms storing nothing', async () => {
+    const t = await member('13900000204')
+    expect((await api('/api/report/addUserReport', { token: t, body: { ...form, label_ids: '3,12' } })).code).toBe(200)
+    const cases: [Record<string, unknown>, string][] = [
+      [{ report_date: '' }, '请选择体检时间'],
+      [{ report_date: '2999-01-01' }, '体检时间错误'],
+      [{ type_id: 5 }, '报告类型错误'],
+      [{ examine_item: 'x'.repeat(201) }, '检查项目不能超过200个字'],
+      [{ label_ids: '1,abc' }, '风险异常格式错误'],
+      [{ label_ids: '999' }, '风险异常不存在'],
+      [{ imgs: '' }, '请上传相关图片'],
+      [{ imgs: Array(10).fill('/a.png').join(',') }, '最多上传9张图片'],
+      [{ imgs: 'javascript:alert(1)' }, '图片地址错误'],
+    ]
+    for (const [bad, msg] of cases) expect((await api('/api/report/addUserReport', { token: t, body: { ...form, ...bad } })).msg).toBe(msg)
+    const list = (await api('/api/report/getReportUserList', { token: t, body: { page: 1, limit: 20 } })).data
+    expect(list.count).toBe(1)
+    expect(list.list[0]).toMatchObject({ type_id: 1, examine_item: '' })
+    expect(list.list[0].imgs).toMatch(/^http:\/\/.+\/uploads\?name=a\.png$/)
+    // a report's labels become outliers of the archive
+    const outliers = (await api('/api/scheme/getHealthOutliers', { token: t })).data
+    expect(outliers.map((o: any) => o.label_name)).toEqual(['高血脂', '肥胖症'])
+  })
+
+  it('pages consultations by kind and keeps another member out of them', async () => {
+    const demo = await login()
+    const own = (await api('/api/video_doctor/getVideoDoctorSummary', { token: demo, body: { page: 1, limit: 20, is_consultation: 0 } })).data
+    const other = (await api('/api/video_doctor/getVideoDoctorSummary', { token: demo, body: { page: 1, limit: 20, is_consultation: 1 } })).data
+    expect([own.count, other.count]).toEqual([2, 1])
+    const detail = (await api('/api/video_doctor/getVideoDoctorSummaryIdInfo', { token: demo, body: { id: own.list[0].id } })).data
+    expect(detail.videodoctor_summary_medications_res_list).toHaveLength(2)
+    const stranger = await member('13900000205')
+    expect((await api('/api/video_doctor/getVideoDoctorSummaryIdInfo', { token: stranger, body: { id: own.list[0].id } })).msg).toBe('问诊记录不存在')
+  })
+})
