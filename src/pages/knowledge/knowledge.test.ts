@@ -87,7 +87,7 @@ describe('article row', () => {
 })
 
 describe('article detail', () => {
-  const article = { title: '标题', imgs: '/p.png', created_at: '2026-12-30 08:00', read_count: 12, tsan_count: 4, msg: '<p>正文</p><img src="x.png">' }
+  const article = { title: '标题', imgs: '/p.png', created_at: '2026-12-30 08:00', read_count: 12, tsan_count: 4, msg: '<p>正文</p><img src="x.png"><a href="https://example.com/x">出处</a>' }
   async function open() {
     useUserStore().SET_TOKEN('tok')
     vi.mocked(getEssayIdInfo).mockReturnValue(ok({ essayinfolist: article, essayrandlist: [card(8)] }))
@@ -101,6 +101,8 @@ describe('article detail', () => {
     expect(w.find('.detail__title').text()).toBe('标题')
     expect(w.find('.detail__body').html()).toContain('style="max-width:100%;height:auto"')
     expect(w.findAll('.list-item')).toHaveLength(1)
+    await w.find('.detail__body a').trigger('click') // a link opens in the app's web page, not in place of the app
+    expect(navSpies.navigateTo).toHaveBeenCalledWith({ url: '/pages/webs/index?url=' + encodeURIComponent('https://example.com/x') })
   })
 
   it('likes once per visit, shows earned points, and takes a failed like back', async () => {
