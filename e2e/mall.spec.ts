@@ -92,3 +92,24 @@ test('the VIP centre opened by its address shows the cards without a login, and 
   await centre.locator('.nav-bar__back').click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
 })
+
+test('on the benefits tab a double tap signs in once and a double confirmation exchanges once', async ({ page }) => {
+  const { mobile, token } = await freshMember(page)
+  await page.request.post('/__dev/points', { data: { mobile, points: 600 } })
+  await openAsReturningUser(page, { token, path: '/pages/equity/index' })
+  const tab = topPage(page, 'pages/equity/index')
+  await expect(tab.locator('.info__value').first()).toHaveText('600')
+  await tab.locator('.task__btn').first().dblclick()
+  await expect(tab.locator('.task__btn').first()).toHaveText('已领取')
+  await expect(tab.locator('.info__value')).toHaveText(['610', '610'])
+
+  await tab.locator('.culumn__text', { hasText: '积分兑换' }).click()
+  await tab.locator('.goods__btn').nth(1).click() // 800 points: too few
+  await expectToast(page, '您的积分不足哦')
+  await tab.locator('.goods__btn').first().click()
+  await page.locator('.confirm__btn--ok').dblclick()
+  await expectToast(page, '兑换成功')
+  await expect(tab.locator('.info__value').first()).toHaveText('110')
+  const profile = (await (await page.request.post('/api/user/getUserInfo', { data: {}, headers: { 'X-Auth-Key': token } })).json()).data
+  expect(profile).toMatchObject({ integral: 110, order_num: 1 })
+})

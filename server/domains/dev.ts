@@ -7,6 +7,7 @@ import { int, text, z } from '../core/validate'
 import { DEFAULT_VERSION, readSetting, versionKey, writeSetting } from './common'
 import { devIssueRoute } from './coupons'
 import { notifyRoute } from './payment'
+import { devPointsRoute } from './points'
 import { devMemberRoute } from './doctor'
 
 export const PACKAGE_SIZE = 64 * 1024
@@ -20,6 +21,7 @@ const PACKAGE_PATH = '/__dev/package.apk'
 const routes = [
   notifyRoute,
   devIssueRoute,
+  devPointsRoute,
   devMemberRoute,
   route({
     // the last code sent to a mobile: {mobile, code, sent_at, used}

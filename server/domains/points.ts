@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
 import { absUrl, day, stamp } from '../core/util'
+import { int, mobile, z } from '../core/validate'
 import { demoUserId } from './account'
 import { essayDoneToday } from './essay'
 import { goodsRecord, type GoodsRow } from './goods'
@@ -122,3 +123,17 @@ const routes = [
 ]
 
 export const points: DomainModule = { name: 'points', schema, seed, routes }
+
+/** Development surface: credits `points` to the member with `mobile`. */
+export const devPointsRoute = route({
+  method: 'POST',
+  path: '/__dev/points',
+  auth: false,
+  body: z.object({ mobile: mobile(), points: int('积分', { min: 1, max: 1e6, required: '缺少积分' }) }),
+  handler({ db, body }) {
+    const u = db.prepare('SELECT id FROM users WHERE mobile = ?').get(body.mobile) as { id: number } | undefined
+    if (!u) throw fail('没有这个会员')
+    db.transaction(() => award(db, u.id, body.points, 'activity', '平台活动'))()
+    return null
+  },
+})
