@@ -58,6 +58,11 @@ function seed(db: Database): void {
   issueCoupon(db, uid, { card_name: '月卡体验券', amount_fen: 1000, goods_ids: '1', status: 3, end_time: day(new Date(), -5) })
 }
 
+/** Frees the coupon held by an order that was cancelled before payment. */
+export function releaseCoupon(db: Database, orderNo: string): void {
+  db.prepare('UPDATE coupons SET status = 0, order_no = NULL WHERE order_no = ? AND status = 2').run(orderNo)
+}
+
 /** Marks the member's coupons whose last day has passed as expired (status 3). */
 function expire(db: Database, userId: number): void {
   db.prepare('UPDATE coupons SET status = 3 WHERE user_id = ? AND status = 0 AND end_time < ?').run(userId, day())

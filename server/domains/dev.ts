@@ -9,6 +9,8 @@ import { devIssueRoute } from './coupons'
 import { notifyRoute } from './payment'
 import { devPointsRoute } from './points'
 import { devMemberRoute } from './doctor'
+import { devOrdersRoute } from './orderHistory'
+import { devWalletRoute } from './wallet'
 
 export const PACKAGE_SIZE = 64 * 1024
 const PACKAGE_PARTS = 8
@@ -23,6 +25,8 @@ const routes = [
   devIssueRoute,
   devPointsRoute,
   devMemberRoute,
+  devOrdersRoute,
+  devWalletRoute,
   route({
     // the last code sent to a mobile: {mobile, code, sent_at, used}
     method: 'GET',

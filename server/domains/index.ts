@@ -27,11 +27,18 @@ import { coupons } from './coupons'
 import { points } from './points'
 import { orders } from './orders'
 import { payment } from './payment'
+import { orderViews } from './orderViews'
+import { logistics } from './logistics'
+import { pointsLog } from './pointsLog'
+import { luckyDraw } from './luckyDraw'
 
 export const modules: DomainModule[] = [account, common, home, essay, selftest, doctor, scheme, habit, band, weather, healthData, report, archive, wallet, family, referral, profile, upload]
 
 // The benefits mall: goods, addresses, coupons, points, orders and their payment (after the member's other domains).
 modules.push(goods, address, coupons, points, orders, payment)
+
+// What follows a purchase: the order list and detail, shipments; the points log and the lucky draw.
+modules.push(logistics, orderViews, pointsLog, luckyDraw)
 
 // The health archive's motion courses and portrait (they read the scheme, band, report and family rows).
 modules.push(motion, portraitDomain)

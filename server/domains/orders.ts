@@ -12,7 +12,7 @@ import { wholeYuan, yuan } from '../core/money'
 import { day, stamp } from '../core/util'
 import { int, text, z } from '../core/validate'
 import { ownAddress, defaultAddress, type AddressRow } from './address'
-import { bindCoupon, syncCouponCount, useCoupon, usableCoupon } from './coupons'
+import { bindCoupon, releaseCoupon, syncCouponCount, useCoupon, usableCoupon } from './coupons'
 import { CARD_KINDS, goodsIdField, needGoods, type GoodsRow } from './goods'
 import { award, spend } from './points'
 
@@ -89,7 +89,7 @@ export interface OrderRow {
 /** The same exchange asked for again within this time is the exchange already made. */
 const REPEAT_WINDOW_MS = 10_000
 
-function newOrderNo(): string {
+export function newOrderNo(): string {
   return 'VD' + stamp().replace(/\D/g, '') + String(randomInt(0, 1_000_000)).padStart(6, '0')
 }
 
@@ -126,7 +126,7 @@ function extendVip(db: Database, userId: number, days: number): string {
   return end
 }
 
-function countOrders(db: Database, userId: number): void {
+export function countOrders(db: Database, userId: number): void {
   db.prepare('UPDATE users SET order_num = (SELECT COUNT(*) FROM orders WHERE user_id = ?) WHERE id = ?').run(userId, userId)
 }
 
@@ -254,5 +254,27 @@ const routes = [
     },
   }),
 ]
+
+routes.push(
+  route({
+    // only an order waiting for payment can be cancelled; its coupon is free again
+    method: 'POST',
+    path: '/api/order/cancelOrder',
+    auth: true,
+    body: z.object({ order_no: orderNoField() }),
+    handler({ db, user, body }) {
+      return db.transaction(() => {
+        const o = ownOrder(db, user!.id, body.order_no)
+        if (!o) throw fail('订单不存在')
+        if (o.status === STATUS.CANCELLED) throw fail('订单已取消')
+        if (o.status !== STATUS.UNPAID) throw fail('订单已支付，不能取消')
+        if (!transition(db, o.order_no, STATUS.UNPAID, STATUS.CANCELLED)) throw fail('订单状态已变化，请刷新后重试')
+        releaseCoupon(db, o.order_no)
+        syncCouponCount(db, o.user_id)
+        return null
+      })()
+    },
+  }),
+)
 
 export const orders: DomainModule = { name: 'orders', schema, seed: () => {}, routes }
