@@ -67,6 +67,9 @@ describe('articles', () => {
     expect((await api('/api/essay/shareEssayRsan', { body: { id: 2 }, token: t })).data).toBe(5)
     expect((await api('/api/essay/shareEssayRsan', { body: { id: 3 }, token: t })).data).toBe(0)
     expect(await points()).toBe(before.points + 10)
+    // the benefits tab counts them once, and ticks the like and share tasks
+    const tasks = (await api('/api/Interests/getInterestsPageData', { token: t })).data
+    expect(tasks).toMatchObject({ today_integral: 10, is_praise: 1, is_share: 1 })
     expect((await api('/api/essay/risingEssayRsan', { body: { id: 'x' }, token: t })).msg).toBe('文章id错误')
   })
 })

@@ -4,6 +4,7 @@ import type { DomainModule } from '../core/db'
 import { fail, route, type Ctx } from '../core/http'
 import { absUrl, day, origin, stamp } from '../core/util'
 import { int, page, pageSize, text, z } from '../core/validate'
+import { award, TASKS } from './points'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS essay_labels (
@@ -168,7 +169,7 @@ function act(db: Database, userId: number, essayId: number, kind: 'like' | 'shar
       userId, essayId, kind, today, earned, stamp(),
     )
     if (kind === 'like') db.prepare('UPDATE essays SET tsan_count = tsan_count + 1 WHERE id = ?').run(essayId)
-    if (earned) db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(earned, userId)
+    award(db, userId, earned, kind === 'like' ? TASKS.is_praise : TASKS.is_share, kind === 'like' ? '点赞知识文章' : '分享知识文章')
     return earned
   })()
 }

@@ -92,12 +92,11 @@ const routes = [
       if (essayDoneToday(db, uid, 'read')) sources.add(TASKS.is_read)
       if (essayDoneToday(db, uid, 'like')) sources.add(TASKS.is_praise)
       if (essayDoneToday(db, uid, 'share')) sources.add(TASKS.is_share)
-      const essayPoints = db.prepare('SELECT COALESCE(SUM(points), 0) AS n FROM essay_actions WHERE user_id = ? AND day = ?').get(uid, today) as { n: number }
       const flags = Object.fromEntries(Object.entries(TASKS).map(([flag, source]) => [flag, sources.has(source) ? 1 : 0]))
       return {
         head_img: user!.head_img ? absUrl(ctx.req, user!.head_img) : '',
         total_integral: user!.integral,
-        today_integral: todayPoints.n + essayPoints.n,
+        today_integral: todayPoints.n,
         goods_list: goods.map((g) => goodsRecord(ctx, g)),
         ...flags,
       }
