@@ -202,3 +202,50 @@ test('consultation records: own and other tabs, a detail with its medicines', as
   await expect(detail.getByText('姓名：张秀兰')).toBeVisible()
   await expect(detail.locator('.medicine')).toHaveCount(1)
 })
+
+test.describe('band reminders', () => {
+  test.use({ geolocation: { longitude: 116.4, latitude: 39.9 }, permissions: ['geolocation'] })
+
+  test('without a band the save is refused; with the band connected every frame reaches it byte for byte', async ({ page }) => {
+    const token = await freshMember(page)
+    const me = await (await page.request.post('/api/user/getUserInfo', { headers: { 'X-Auth-Key': token }, data: {} })).json()
+    await openAsReturningUser(page, { token, path: '/pages/archives/remind' })
+    const remind = page.locator(top('pages/archives/remind'))
+    await remind.getByText('保存').click()
+    await expectToast(page, '请先连接手环')
+
+    // the member's band is stored: the home tab connects it, and the reminders go through it
+    const mac = 'C8:4F:0E:3A:7B:91'
+    await page.evaluate(([m, id]) => localStorage.setItem('bleDevice', JSON.stringify({ deviceId: m, name: 'Verdal-B2', memberId: id })), [mac, me.data.id])
+    await page.goto('/')
+    await expect(page.locator('.band__state')).toContainText('已连接')
+    const frames = () => page.evaluate(() => (window as any).verdalDev.band.frames as string[])
+    // the home tab's day data, live measuring and the day's weather: nothing else writes while the reminders go out
+    await expect.poll(async () => (await frames()).length).toBe(4)
+    await page.locator('.vd-tabbar').getByText('我的').click()
+    await page.getByText('健康提醒').click()
+    await expect(remind.locator('.card')).toHaveCount(7)
+    await remind.getByLabel('久坐提醒').click()
+    await remind.getByLabel('出行提醒').click()
+    const travel = remind.locator('.card').nth(6)
+    await travel.getByText('重复').click()
+    const days = page.locator('.week__day')
+    await days.filter({ hasText: '周日' }).click()
+    await days.filter({ hasText: '周一' }).click()
+    await page.locator('.bar__btn--sure').click()
+    await expect(travel.locator('.row__value').nth(1)).toHaveText('周一,周日')
+
+    const before = (await frames()).length
+    await remind.getByText('保存').dblclick()
+    await expectToast(page, '保存成功')
+    const written = (await frames()).slice(before)
+    expect(written).toEqual(['AB0004FFA08081', 'AB0009FF758001090014002D', 'AB0008FF9E030101090041'])
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('remindList')!))
+    expect(stored.filter((r: { value: boolean }) => r.value).map((r: { id: string }) => r.id)).toEqual(['sedentary', 'travel'])
+    await expect(page.locator(top('pages/mine/index'))).toBeVisible()
+
+    // the settings come back on the next visit
+    await page.getByText('健康提醒').click()
+    await expect(remind.locator('.card').nth(6).locator('.row__value').nth(1)).toHaveText('周一,周日')
+  })
+})

@@ -105,6 +105,9 @@ function stepsReport(r: SimulatedReadings) {
   return [0xab, 0x00, 0x0e, 0xff, 0x51, 0x08, s >> 16, (s >> 8) & 0xff, s & 0xff, 0, 0, 0, ...r.lightSleep, ...r.deepSleep, 0].map((x) => x & 0xff)
 }
 
+/** Commands of the reminder frames: switch mask, sedentary, water, overlook, alarm. */
+const REMINDER_COMMANDS = new Set(['A0', '75', '53', '9F', '9E'])
+
 /** The band's side of the protocol. */
 function answer(hex: string) {
   const r = dev.readings
@@ -117,6 +120,9 @@ function answer(hex: string) {
     reports.forEach((bytes, i) => liveTimers.push(setTimeout(() => report(bytes), 600 + i * 400)))
   } else if (hex === 'AB0004FF328000') {
     stopLive()
+  } else if (REMINDER_COMMANDS.has(hex.slice(8, 10))) {
+    // a reminder setting: the band confirms it with its command byte
+    setTimeout(() => report([0xab, 0x00, 0x04, 0xff, parseInt(hex.slice(8, 10), 16), 0x80, 0x01]), 50)
   }
 }
 
