@@ -31,7 +31,7 @@ export const appObject: AppDef = {
 }
 
 function restoreLogin() {
-  const token = getStorageSync<string>('token')
+  const token = getStorageSync('token')
   if (!token) return
   const user = useUserStore()
   user.SET_TOKEN(token)

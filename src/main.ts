@@ -9,6 +9,7 @@ import { $bus } from '@/utils/bus'
 import { allowedBaseAddress } from '@/utils/secureUrl'
 import { HTTP_REQUEST_URL } from '@/config/appConfig'
 import { appObject } from './App'
+import { wireRequest } from './appWiring'
 import { routes, tabBar } from './pages'
 import './styles/base.css'
 import './styles/classes.css'
@@ -21,6 +22,7 @@ async function appEntry() {
   // In a desktop browser mouse drags act as touches, so swipes and pulls work there too.
   if (!isNative) await import('@vant/touch-emulator')
   const pinia = createPinia()
+  wireRequest()
   const busPlugin = { install: (app: App) => void (app.config.globalProperties.$bus = $bus) }
   startFrame('#app', {
     routes,
@@ -31,7 +33,7 @@ async function appEntry() {
     onBackKey: onBackButton,
     onSwipeBack,
     // until the guide and the privacy consent are done, every address starts at the entry page
-    deepLinks: () => !!getStorageSync<boolean>('splash'),
+    deepLinks: () => !!getStorageSync('splash'),
     onFirstPage: hideLaunchScreen,
   })
 }

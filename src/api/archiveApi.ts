@@ -1,3 +1,4 @@
+import type { HealthRecord, LineAnswer, ReportLabel } from '@/types'
 import { get, post } from './request'
 
 /**
@@ -48,7 +49,7 @@ export const getMotionInfo = (id: Id) => post('/api/motion/getMotionInfo', { id 
 
 // Reports and consultation records
 
-export const getReportLabel = (label_type: number) => post('/api/report/getReportLabel', { label_type })
+export const getReportLabel = (label_type: number) => post<ReportLabel[]>('/api/report/getReportLabel', { label_type })
 
 export const addUserReport = (data: { report_date: string; type_id: Id; examine_item: string; label_ids: string; imgs: string }) =>
   post('/api/report/addUserReport', data)
@@ -73,9 +74,9 @@ export const punchin = () => get('/api/user_portrait/punchin', {})
 export const recommend = () => get('/api/user_portrait/recommend', {})
 
 /** `type` the health indicator id, `cate` the chart tab; sent as the query. */
-export const getLineData = (data: { type: number; cate: number }) => get('/api/user_portrait/basicsinfolinedata', data)
+export const getLineData = (data: { type: number; cate: number }) => get<LineAnswer>('/api/user_portrait/basicsinfolinedata', data)
 
-export const getStandardInfo = (data?: Record<string, unknown>) => get('/api/user_portrait/getBasicsInfoDemo', data)
+export const getStandardInfo = (data?: Record<string, unknown>) => get<HealthRecord[]>('/api/user_portrait/getBasicsInfoDemo', data)
 
 /** A manual health record. */
 export const setHealthData = (data: { id: Id; type: Id; date: string; content: string }) => post('/api/user_portrait/setBasicsInfo', data)

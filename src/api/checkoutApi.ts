@@ -1,21 +1,12 @@
+import type { AddressRecord } from '@/types'
 import type { BraceletInfo, CreatedOrder, PaySucInfo } from '@/types/mall'
 import { get, post } from './request'
+
+export type { AddressRecord }
 
 /** Addresses, order creation, order detail, logistics, the payment result and the points exchange. */
 
 type Id = number | string
-
-export interface AddressRecord {
-  /** 0 for a new address. */
-  id: Id
-  username: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
-  is_default: Id
-}
 
 export const getDefaultAddress = (data?: object) => post<Partial<AddressRecord>>('/api/Order/getUserDefaultAddress', data)
 

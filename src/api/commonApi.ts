@@ -1,12 +1,13 @@
+import type { ConfigPage, VersionRecord } from '@/types'
 import { get, post, withQuery } from './request'
 
 /** Configured pages, the version check and user look-up. */
 
-export const getConfigMsg = (id: number | string) => get(withQuery('/api/nologin/getConfigMsg', { id }, ['id']), {}, { noAuth: true })
+export const getConfigMsg = (id: number | string) => get<ConfigPage>(withQuery('/api/nologin/getConfigMsg', { id }, ['id']), {}, { noAuth: true })
 
 /** `type` "2" on iOS, "1" otherwise. */
 export const getversion = (p: { appVersion: string; type: string }) =>
-  get(withQuery('/api/nologin/getversion', p, ['appVersion', 'type']), {}, { noAuth: true })
+  get<VersionRecord | null>(withQuery('/api/nologin/getversion', p, ['appVersion', 'type']), {}, { noAuth: true })
 
 export const searchUserInfo = (mobile: string) => get(withQuery('/api/family/getUserInfo', { mobile }, ['mobile']), {})
 

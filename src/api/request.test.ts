@@ -23,7 +23,7 @@ vi.mock('@/platform/network', () => ({ ...net, onNetworkStatusChange: vi.fn() })
 vi.mock('@/platform/ui', () => ui)
 vi.mock('@/utils/loginHelpers', () => guard)
 
-import { get, post } from './request'
+import { get, post, RequestFailure } from './request'
 import { getUserInfo, loginApi } from './accountApi'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
@@ -55,7 +55,7 @@ describe('request layer', () => {
     ['a body that is no envelope', '<html>bad gateway</html>', '系统错误'],
   ])('%s', async (_, body, text) => {
     answer(body)
-    await expect(get('/api/x')).rejects.toBe(text)
+    await expect(get('/api/x')).rejects.toMatchObject({ kind: 'refused', msg: text })
     expect(toasts()).toEqual([text])
     expect(guard.toLogin).not.toHaveBeenCalled()
   })
@@ -63,28 +63,28 @@ describe('request layer', () => {
   it('opens the login page on the number 202, also for a call that needs no login', async () => {
     const body = { code: 202, msg: '登录已失效' }
     answer(body)
-    await expect(get('/api/x', {}, { noAuth: true })).rejects.toEqual(body)
+    await expect(get('/api/x', {}, { noAuth: true })).rejects.toEqual(new RequestFailure('loggedOut', '登录已失效', 202, body as never))
     expect(guard.toLogin).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual([])
   })
 
   it('sends nothing while offline, even without a login need', async () => {
     useAppStore().network = false
-    await expect(get('/api/x', {}, { noAuth: true })).rejects.toEqual({ msg: '当前网络不可用,请检查你的网络设置' })
+    await expect(get('/api/x', {}, { noAuth: true })).rejects.toEqual(new RequestFailure('offline', '当前网络不可用,请检查你的网络设置'))
     expect(http.request).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['当前网络不可用,请检查你的网络设置'])
   })
 
   it('refuses a call that needs a login while logged out, unless production sends it anyway', async () => {
     useUserStore().token = ''
-    await expect(getUserInfo()).rejects.toEqual({ msg: '/api/user/getUserInfo接口未登录', code: 202 })
+    await expect(getUserInfo()).rejects.toEqual(new RequestFailure('noLogin', '/api/user/getUserInfo接口未登录', 202))
     expect(http.request).not.toHaveBeenCalled()
     expect(guard.toLogin).toHaveBeenCalledTimes(1)
 
     flags.isProd = true
     flags.base = 'https://api.test'
     answer({ code: 202, msg: '' })
-    await expect(getUserInfo()).rejects.toMatchObject({ code: 202 })
+    await expect(getUserInfo()).rejects.toMatchObject({ kind: 'loggedOut', code: 202 })
     expect(http.request.mock.calls[0][0].header['X-Auth-Key']).toBe('')
     expect(guard.toLogin).toHaveBeenCalledTimes(3)
   })
@@ -122,7 +122,7 @@ describe('request layer', () => {
     ui.showToast.mockImplementation(() => order.push('toast'))
     await post('/api/z').catch((e) => {
       order.push('rejected')
-      expect(e).toBe(failure)
+      expect(e).toEqual(new RequestFailure('transfer', 'request:fail timeout', undefined, undefined, failure))
     })
     await new Promise((r) => setTimeout(r, 0))
     expect(order).toEqual(['rejected', 'toast'])

@@ -1,11 +1,13 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Preferences } from '@capacitor/preferences'
+import type { StorageKey, StorageSchema } from '@/types'
 import { isNative } from './native'
+import { readers } from './storageSchema'
 
 /**
- * Key-value storage under the app's key names. Values are kept as JSON text so that
- * booleans, numbers and records read back as they were written. Reads are synchronous:
- * on a phone an in-memory mirror of the preferences is loaded before the app mounts.
+ * Key-value storage under the app's key names, typed by the storage schema. Values are kept as
+ * JSON text so that booleans, numbers and records read back as they were written. Reads are
+ * synchronous: on a phone an in-memory mirror of the preferences is loaded before the app mounts.
  */
 const mirror = new Map<string, string>()
 
@@ -61,35 +63,38 @@ export async function loadStorage(): Promise<void> {
   }
 }
 
-/** The stored value, or the empty text when the key holds nothing. */
-export function getStorageSync<T = any>(key: string): T | '' {
+/** The stored value, or the empty text when the key holds nothing or a value of another shape. */
+export function getStorageSync<K extends StorageKey>(key: K): StorageSchema[K] | '' {
   const raw = readRaw(key)
-  if (raw === null) return ''
+  if (raw === null || raw === '') return ''
+  let parsed: unknown
   try {
-    return JSON.parse(raw) as T
+    parsed = JSON.parse(raw)
   } catch {
-    return raw as unknown as T
+    // text written by something other than this module is taken as itself
+    parsed = raw
   }
+  return readers[key](parsed) ?? ''
 }
 
 const toRaw = (value: unknown) => JSON.stringify(value === undefined ? '' : value)
 
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync<K extends StorageKey>(key: K, value: StorageSchema[K] | ''): void {
   writeRaw(key, toRaw(value))
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: StorageKey): void {
   if (isNative) {
     mirror.delete(key)
     unpersist(key)
   } else localStorage.removeItem(key)
 }
 
-export async function getStorage<T = any>(key: string): Promise<T | ''> {
-  return getStorageSync<T>(key)
+export async function getStorage<K extends StorageKey>(key: K): Promise<StorageSchema[K] | ''> {
+  return getStorageSync(key)
 }
 
-export async function setStorage(key: string, value: unknown): Promise<void> {
+export async function setStorage<K extends StorageKey>(key: K, value: StorageSchema[K] | ''): Promise<void> {
   const raw = toRaw(value)
   if (!isNative) return localStorage.setItem(key, raw)
   mirror.set(key, raw)

@@ -77,7 +77,7 @@ describe('user store', () => {
     const user = useUserStore()
     user.SET_TOKEN('t')
     Object.assign(user, { userInfo: { id: 1 }, healthy: { caseNum: 3 }, habit: { continuity_day: 2 }, parentId: '7', familyId: '8' })
-    setStorageSync('bleDevice', JSON.stringify({ deviceId: 'AA', name: 'Verdal' }))
+    setStorageSync('bleDevice', { deviceId: 'AA', name: 'Verdal' })
     const close = vi.fn()
     getApp().globalData.bleUtil = { close }
     getApp().globalData.bluetooth = { deviceId: 'AA' }

@@ -1,43 +1,13 @@
 import { defineStore } from 'pinia'
 import { getUserInfo, outLoginApi } from '@/api/accountApi'
 import { getIndexHabit, getUserHabit, getUserScheme } from '@/api/homeApi'
+import { toastShown } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
 import { forgetBand, releaseBand } from '@/utils/bandSession'
 import { Add } from '@/utils/decimalMath'
+import type { Habit, Healthy, SchemeTask, UserInfo } from '@/types'
 
-export interface SchemeTask {
-  id: number
-  name: string
-  img: string
-  is_complete: number
-}
-
-export interface Healthy {
-  outliers_num?: number
-  scheme_id?: string | number
-  scheme_perform?: SchemeTask[]
-  caseFinish?: number
-  caseNum?: number
-}
-
-export interface HabitItem {
-  id: number
-  title: string
-  cover_img: string
-  num: number
-  unit: string
-  complete: number
-}
-
-export interface Habit {
-  continuity_day?: number
-  continuity_rate?: number
-  is_whole?: number
-  time?: string
-  user_habit?: HabitItem[]
-}
-
-export type UserInfo = Record<string, any>
+export type { Habit, HabitItem, Healthy, SchemeTask, UserInfo } from '@/types'
 
 /** Login state and the profile. Only this store writes the token into storage. */
 export const useUserStore = defineStore('user', {
@@ -92,20 +62,17 @@ export const useUserStore = defineStore('user', {
             caseNum: tasks.length,
           })
         },
-        () => {},
+        toastShown,
       )
     },
 
     changeHabit(): void {
-      const loggedIn = !!this.token
-      const call = loggedIn ? getUserHabit({ is_index: 1 }) : getIndexHabit()
-      call.then(
-        (res) => {
-          if (loggedIn) this.SET_HABIT(res.data || {})
-          else this.SET_HABIT({ continuity_day: 0, continuity_rate: 0, is_whole: 0, time: '', user_habit: res.data })
-        },
-        () => {},
-      )
+      if (this.token) getUserHabit({ is_index: 1 }).then((res) => this.SET_HABIT(res.data || {}), toastShown)
+      else
+        getIndexHabit().then(
+          (res) => this.SET_HABIT({ continuity_day: 0, continuity_rate: 0, is_whole: 0, time: '', user_habit: res.data }),
+          toastShown,
+        )
     },
 
     /**
@@ -130,7 +97,7 @@ export const useUserStore = defineStore('user', {
      * must not leave the member signed in on this device.
      */
     async outLogin(): Promise<void> {
-      await outLoginApi().catch(() => {})
+      await outLoginApi().catch(toastShown)
       this.resetUser()
     },
   },

@@ -1,16 +1,9 @@
 import { getversion } from '@/api/commonApi'
 import { getCurrentPages, navigateTo } from '@/frame'
 import { useAppStore } from '@/store/app'
+import type { VersionRecord } from '@/types'
 
-export interface VersionRecord {
-  status: number
-  is_update: number
-  url: string
-  version: string
-  video_status: number
-  /** SHA-256 of the package (hex); when present the package is installed only if it matches */
-  sha256?: string
-}
+export type { VersionRecord }
 
 /**
  * Asks the back-end for the current version and sets `doctorShow` from it.
@@ -23,7 +16,7 @@ export async function checkAppVersion(): Promise<VersionRecord | undefined> {
   const appVersion = await app.getVersion()
   try {
     const res = await getversion({ appVersion, type: osName === 'ios' ? '2' : '1' })
-    const data = res.data as VersionRecord | undefined
+    const data = res.data
     if (!data) return undefined
     app.SET_DOCTOR(data.video_status === 1)
     return data

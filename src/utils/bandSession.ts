@@ -1,6 +1,8 @@
 import { getApp } from '@/frame'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { storedBand } from '@/platform/storageSchema'
 import { showModal } from '@/platform/ui'
+import type { StoredBand } from '@/types'
 
 interface ReleasableLink {
   release?: () => void
@@ -25,30 +27,9 @@ export function setBandLink<T extends ReleasableLink>(link: T | null): T | null 
   return link
 }
 
-/** The stored band ("bleDevice"): the band last connected, tagged with the member it belongs to. */
-export interface StoredBand {
-  deviceId: string
-  name: string
-  memberId?: string | number
-}
-
-/** The stored band, or null when it is missing or unreadable (it is then rewritten by the next connection). */
-export function readStoredBand(value: unknown): StoredBand | null {
-  let v = value
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
-  if (!v || typeof v !== 'object') return null
-  const { deviceId, name, memberId } = v as Partial<StoredBand>
-  if (typeof deviceId !== 'string' || !deviceId) return null
-  const band: StoredBand = { deviceId, name: typeof name === 'string' ? name : '' }
-  if (typeof memberId === 'string' || typeof memberId === 'number') band.memberId = memberId
-  return band
-}
+/** The stored band ("bleDevice"), or null when it is missing or unreadable (it is then rewritten by the next connection). */
+export const readStoredBand = storedBand
+export type { StoredBand }
 
 const known = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
 const sameMember = (a: unknown, b: unknown) => known(a) && known(b) && String(a) === String(b)

@@ -21,11 +21,12 @@ import { verdalDev } from '@/platform/dev'
 import { scanCode } from '@/platform/scan'
 import { showModal, showToast } from '@/platform/ui'
 import { macTail, macText, maskedMac } from './bandMac'
+import { envelope } from '@/test/answers'
 import Page from './index.vue'
 
 const band = verdalDev.band as BandDev
 const MAC = 'C8:4F:0E:3A:7B:91'
-const ok = (data: unknown = null) => ({ code: 200, msg: 'success', data })
+const ok = (data: unknown = null) => envelope(data, 200, 'success')
 let wrapper: VueWrapper
 
 /** Opens the page; `checkAnswer` null makes the band check fail. */

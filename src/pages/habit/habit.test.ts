@@ -23,8 +23,8 @@ import AddHabitPage from '../addHabit/index.vue'
 import AddDialog from './components/AddDialog.vue'
 import { customHabitProblem } from './habitPage'
 import HabitPage from './index.vue'
+import { ok } from '@/test/answers'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const habit = (id: number, complete = 0) => ({ id, title: `习惯${id}`, cover_img: `${id}.png`, num: 8, unit: '杯', complete })
 

@@ -1,5 +1,5 @@
 import type { InjectionKey, Ref } from 'vue'
-import type { HabitItem } from '@/store/user'
+import type { HabitItem } from '@/types'
 
 /** What the habit page offers its two tab components. */
 export interface HabitPage {

@@ -1,5 +1,6 @@
 import { reactive, watch } from 'vue'
-import { sendBluetoothData, type BandReadings } from '@/api/bandApi'
+import { sendBluetoothData } from '@/api/bandApi'
+import type { BandReadings, StoredBand } from '@/types'
 import { getApp } from '@/frame'
 import { getStorage, getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -23,10 +24,7 @@ export interface BandCardState {
 export type ReadingKey = 'hr' | 'spo' | 'temperature' | 'steps' | 'dbp' | 'sbp' | 'd_sleep' | 'l_sleep'
 export type Readings = Record<ReadingKey, number | string>
 
-export interface ChosenBand {
-  deviceId: string
-  name: string
-}
+export type ChosenBand = StoredBand
 
 const KEYS: ReadingKey[] = ['hr', 'spo', 'temperature', 'steps', 'dbp', 'sbp', 'd_sleep', 'l_sleep']
 const SEND_DELAY = 3000
@@ -123,7 +121,7 @@ export function useBandHome() {
     const link = globalData().bleUtil
     if (!link) return
     const date = today()
-    const pushed = String(getStorageSync('weatherTime') || '')
+    const pushed = getStorageSync('weatherTime')
     const weatherJob = date > pushed ? wData() : null
     void link.sendMsg(dayDataFrame(new Date()))
     void link.sendMsg(LIVE_START, () => {
@@ -177,7 +175,7 @@ export function useBandHome() {
 
   /** Restores the stored band into the global slots; rejects with "1" (none stored) or "2" (adapter failed). */
   async function connectBleDevice(): Promise<void> {
-    const stored = readStoredBand(await getStorage('bleDevice'))
+    const stored = (await getStorage('bleDevice')) || null
     if (!stored) throw '1'
     const g = globalData()
     if (g.bleUtil) return

@@ -19,9 +19,9 @@ import { useUserStore } from '@/store/user'
 import { mountPage, navSpies, openedUrls, stackRoutes } from '@/test/mountPage'
 import LoginPage from './index.vue'
 import RegisterPage from './register.vue'
+import { ok } from '@/test/answers'
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
-const ok = <T>(data: T, code: number | string = 200, msg = '') => Promise.resolve({ code, msg, data })
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -15,6 +15,7 @@ import { useUserStore } from '@/store/user'
 import { mountPage, navSpies, stackRoutes } from '@/test/mountPage'
 import { upload } from '@/utils/upload'
 import EditPage from './edit.vue'
+import { ok } from '@/test/answers'
 
 const LABELS = [
   { id: 1, label_name: '高血压' },
@@ -31,7 +32,6 @@ const PROFILE = {
   medical_history_ids: '2,5',
   family_history_ids: '1,99',
 }
-const ok = (data: unknown, code: number | string = 200) => Promise.resolve({ code, msg: '', data })
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const sent = () => vi.mocked(perfectUserInfo).mock.calls.map((c) => c[0])
 

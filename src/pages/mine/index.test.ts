@@ -15,8 +15,8 @@ import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { mountPage, openedUrls, stackRoutes } from '@/test/mountPage'
 import MinePage from './index.vue'
+import { ok } from '@/test/answers'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
 const columnTexts = (w: any) => w.findAll('.culumn__title').map((t: any) => t.text())
 const settingTexts = (w: any) => w.findAll('.culumn').at(-1).findAll('.culumn__text').map((t: any) => t.text())
 

@@ -23,10 +23,11 @@ vi.mock('./webContent', async (orig) => ({
 import { getConfigMsg } from '@/api/commonApi'
 import { $emit, navigateTo, setNavigationBarTitle } from '@/frame'
 import { mountPage } from '@/test/mountPage'
+import { envelope } from '@/test/answers'
 import WebPage from './index.vue'
 import { sanitizeRichText, webAddress } from './webContent'
 
-const configPage = (data: unknown) => vi.mocked(getConfigMsg).mockResolvedValue({ code: 200, msg: '', data })
+const configPage = (data: unknown) => vi.mocked(getConfigMsg).mockResolvedValue(envelope(data))
 const frame = (w: any) => w.find('iframe')
 
 let log: ReturnType<typeof vi.spyOn>

@@ -23,8 +23,8 @@ import bannerC from './bannerC.vue'
 import habitC from './habitC.vue'
 import healthyC from './healthyC.vue'
 import healthyList from './healthyList.vue'
+import { ok } from '@/test/answers'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
 const LOGIN = '/pages/login/index'
 
 beforeEach(() => {

@@ -12,8 +12,8 @@ import { showToast } from '@/platform/ui'
 import HealthCharts from './HealthCharts.vue'
 import HealthInform from './HealthInform.vue'
 import RecordDialog from './RecordDialog.vue'
+import { ok } from '@/test/answers'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const days = (n: number) => Array.from({ length: n }, (_, i) => ({ date: dayjs('2024-03-01').add(i, 'day').format('YYYY-MM-DD'), val: 70 + i }))
 

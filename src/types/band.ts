@@ -1,0 +1,19 @@
+/** The readings as posted: 0 for no value; temperature as the band gave it, sleep as hours and two-digit minutes ("6.05"). */
+export interface BandReadings {
+  hr: number
+  spo: number
+  temperature: number | string
+  steps: number
+  dbp: number
+  sbp: number
+  d_sleep: number | string
+  l_sleep: number | string
+}
+
+/** Whether the member still has to bind a band (`status` 0), and the band bound so far. */
+export interface BandBinding {
+  status: number
+  mac?: string
+  start_time?: string
+  end_time?: string
+}
