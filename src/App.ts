@@ -5,6 +5,7 @@ import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { checkAppVersion, offerUpdate } from '@/utils/appVersion'
 import { routes } from './pages'
+import { toastShown } from '@/api/request'
 
 const ENTRY_PAGE = routes[0].path
 
@@ -35,5 +36,5 @@ function restoreLogin() {
   if (!token) return
   const user = useUserStore()
   user.SET_TOKEN(token)
-  user.changeUserInfo().catch(() => {})
+  user.changeUserInfo().catch(toastShown)
 }

@@ -7,6 +7,7 @@ export {
   navigateBack,
   getCurrentPages,
   isTabRoute,
+  navFailureLogged,
   type NavResult,
   type PageInfo,
 } from './stack'
@@ -26,6 +27,7 @@ export {
   setNavigationBarTitle,
   pageScrollTo,
 } from './lifecycle'
+export { usePageTimers, type PageTimers } from './timers'
 export { $on, $once, $off, $emit, Emitter, type Handler } from './emitter'
 export type { EventChannel } from './channel'
 export { getApp } from './app'

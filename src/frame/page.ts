@@ -27,6 +27,8 @@ export class PageEntry {
   loaded = false
   shown = false
   unloaded = false
+  /** The page is the top of the stack (false once covered, or left by a tab switch or a back). */
+  onTop = true
   private loadedWaiters: (() => void)[] = []
 
   constructor(

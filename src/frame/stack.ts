@@ -109,6 +109,12 @@ function settle(name: string, fn: () => Promise<NavResult>, cb?: NavCallbacks): 
   )
 }
 
+/**
+ * For `.catch(navFailureLogged)`: a failed navigation has been logged by the frame, and the page
+ * deliberately stays as it is.
+ */
+export function navFailureLogged(_res: unknown): void {}
+
 interface NavCallbacks {
   success?: (res: NavResult) => void
   fail?: (res: NavResult) => void
@@ -118,6 +124,7 @@ interface NavCallbacks {
 function changed() {
   const top = topPage()
   if (top) {
+    top.onTop = true
     top.show()
     registry.onChange(top)
   }
@@ -125,6 +132,7 @@ function changed() {
 
 function dropTop(): void {
   const entry = stack.pop()
+  if (entry) entry.onTop = false
   if (entry && !entry.isTab) entry.unload()
   else entry?.hide()
 }
@@ -137,7 +145,11 @@ export function navigateTo(opts: { url: string; events?: Record<string, Handler>
       const { def, query } = resolve(opts.url)
       if (isTabRoute(def.path)) throw new NavError('can not navigateTo a tabbar page')
       const { entry, opener } = createEntry(def, query, opts.events)
-      topPage()?.hide()
+      const below = topPage()
+      if (below) {
+        below.onTop = false
+        below.hide()
+      }
       stack.push(entry)
       changed()
       await entry.whenLoaded()

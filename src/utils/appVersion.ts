@@ -1,5 +1,5 @@
 import { getversion } from '@/api/commonApi'
-import { getCurrentPages, navigateTo } from '@/frame'
+import { getCurrentPages, navFailureLogged, navigateTo } from '@/frame'
 import { useAppStore } from '@/store/app'
 import type { VersionRecord } from '@/types'
 
@@ -36,6 +36,6 @@ export function offerUpdate(record: VersionRecord | undefined): void {
   if (getCurrentPages().some((p) => p.route === UPDATE_ROUTE)) return
   navigateTo({ url: '/platforms/app-plus/update' }).then(
     (res) => res.eventChannel?.emit('acceptUpdate', record),
-    () => {},
+    navFailureLogged,
   )
 }

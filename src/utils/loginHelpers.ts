@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateTo } from '@/frame'
+import { getCurrentPages, navFailureLogged, navigateTo } from '@/frame'
 import { useUserStore } from '@/store/user'
 
 export const LOGIN_PAGE = '/pages/login/index'
@@ -15,11 +15,11 @@ export function isLogin(): boolean {
 export function toLogin(): void {
   const pages = getCurrentPages()
   if (pages[pages.length - 1]?.route === LOGIN_PAGE.slice(1)) return
-  void navigateTo({ url: LOGIN_PAGE }).catch(() => {})
+  void navigateTo({ url: LOGIN_PAGE }).catch(navFailureLogged)
 }
 
 /** Opens the target for a logged-in user, else the login page. */
 export function jump(url: string): void {
-  if (isLogin()) void navigateTo({ url }).catch(() => {})
+  if (isLogin()) void navigateTo({ url }).catch(navFailureLogged)
   else toLogin()
 }

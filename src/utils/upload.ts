@@ -22,7 +22,7 @@ function parse(text: string): any {
  * Sends one local picture (the chooser's path, or the picked file) to the back-end and yields the
  * address under which the server keeps it. It carries the login token as every call does ("X-Auth-Key"), and no time-out of its own
  * (the 60 s upload default). Every failure is shown here and rejects with an UploadError, so a
- * caller acts on success only and swallows the rejection: `upload(p).then(show).catch(() => {})`.
+ * caller acts on success only and swallows the rejection: `upload(p).then(show, toastShown)`.
  */
 export async function upload(file: string | Blob): Promise<string> {
   if (!allowedBaseAddress(HTTP_REQUEST_URL)) {

@@ -1,9 +1,10 @@
 import { sendcodeApi } from '@/api/accountApi'
-import { getCurrentPages, navigateBack, reLaunch } from '@/frame'
+import { getCurrentPages, navFailureLogged, navigateBack, reLaunch } from '@/frame'
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { claimBand, releaseBand } from '@/utils/bandSession'
+import { toastShown } from '@/api/request'
 
 export const HOME = '/pages/index/index'
 const ENTRY_ROUTE = 'platforms/app-plus/start/index'
@@ -31,12 +32,12 @@ export async function finishLogin(token: string): Promise<void> {
   user.SET_TOKEN(token)
   user.changeHabit()
   user.changeHealthy()
-  await user.changeUserInfo().catch(() => {})
+  await user.changeUserInfo().catch(toastShown)
   // The stored band reconnects only for the member it belongs to; anyone else's login forgets it.
   claimBand(user.userInfo.id)
   const step = afterLoginStep(getCurrentPages().map((p) => p.route))
-  if (step === 'relaunch') await reLaunch({ url: HOME }).catch(() => {})
-  else await navigateBack(step).catch(() => {})
+  if (step === 'relaunch') await reLaunch({ url: HOME }).catch(navFailureLogged)
+  else await navigateBack(step).catch(navFailureLogged)
 }
 
 /**
@@ -53,7 +54,7 @@ export function leaveWithoutLogin(): void {
   user.SET_FAMILYID()
   removeStorageSync('token')
   releaseBand(user.userInfo.id)
-  void reLaunch({ url: HOME }).catch(() => {})
+  void reLaunch({ url: HOME }).catch(navFailureLogged)
 }
 
 /**

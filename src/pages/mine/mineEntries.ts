@@ -1,3 +1,4 @@
+import type { FamilyMember } from '@/types'
 import type { CulumnEntry } from '@/components/Culumn/entry'
 import { Div } from '@/utils/decimalMath'
 
@@ -55,12 +56,7 @@ export function counters(info: Record<string, any>, wallet: number) {
   ]
 }
 
-export interface FamilyMember {
-  user_id?: number | string
-  alias_name?: string
-  img?: string
-  data?: { v?: unknown; st?: unknown }[]
-}
+export type { FamilyMember }
 export interface FamilyEntry extends FamilyMember {
   needWarning: boolean
   addSlot?: boolean

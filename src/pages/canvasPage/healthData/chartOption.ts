@@ -1,14 +1,7 @@
+import type { LineAnswer, LinePoint } from '@/types'
 import { indicatorOf } from './indicators'
 
-export interface LinePoint {
-  date: string
-  val: number | string
-}
-
-export interface LineAnswer {
-  line?: LinePoint[]
-  line2?: LinePoint[]
-}
+export type { LineAnswer, LinePoint }
 
 /** Chart tabs and the period code each one sends. */
 export const PERIODS = [
