@@ -1,14 +1,17 @@
+import { logger } from '@/platform/logger'
 import { inject, type InjectionKey } from 'vue'
 import type { EventChannel } from './channel'
 import type { HookName, PageEntry } from './page'
 import { topPage } from './stack'
 import type { BackPressEvent, Query } from './types'
 
+const log = logger('frame')
+
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('verdal-page')
 
 function currentPage(hook: string): PageEntry | undefined {
   const page = inject(PAGE_KEY, undefined)
-  if (!page) console.warn(`[frame] ${hook} used outside a page`)
+  if (!page) log.warn(`${hook} used outside a page`)
   return page
 }
 

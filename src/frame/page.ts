@@ -1,6 +1,9 @@
+import { logger } from '@/platform/logger'
 import { shallowRef, ref, type Component, type ShallowRef, type Ref } from 'vue'
 import type { EventChannel } from './channel'
 import type { BackPressEvent, Query, RouteDef } from './types'
+
+const log = logger('frame')
 
 export type HookName =
   | 'onLoad'
@@ -59,7 +62,7 @@ export class PageEntry {
       try {
         return fn(arg)
       } catch (err) {
-        console.error(`[frame] ${this.route} ${name} failed`, err)
+        log.error(`${this.route} ${name} failed`, err)
         return undefined
       }
     })

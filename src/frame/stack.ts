@@ -1,9 +1,12 @@
+import { logger } from '@/platform/logger'
 import { shallowReactive, markRaw } from 'vue'
 import { createChannelPair, type EventChannel } from './channel'
 import type { Handler } from './emitter'
 import { PageEntry } from './page'
 import type { RouteDef, TabBarDef, Query } from './types'
 import { parseUrl } from './url'
+
+const log = logger('frame')
 
 interface Registry {
   routes: Map<string, RouteDef>
@@ -88,7 +91,7 @@ function createEntry(def: RouteDef, query: Query, events?: Record<string, Handle
     .then((mod) => {
       if (!entry.unloaded) entry.component.value = markRaw(mod.default)
     })
-    .catch((err) => console.error(`[frame] page ${def.path} failed to load`, err))
+    .catch((err) => log.error(`page ${def.path} failed to load`, err))
   return { entry, opener: pair.opener }
 }
 
@@ -103,7 +106,7 @@ function settle(name: string, fn: () => Promise<NavResult>, cb?: NavCallbacks): 
       const res = { errMsg: `${name}:fail ${err instanceof NavError ? err.errMsg : String(err)}` }
       cb?.fail?.(res)
       cb?.complete?.(res)
-      if (!cb?.fail) console.warn('[frame]', res.errMsg)
+      if (!cb?.fail) log.warn(res.errMsg)
       return Promise.reject(res)
     },
   )

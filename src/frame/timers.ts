@@ -1,5 +1,8 @@
+import { logger } from '@/platform/logger'
 import { inject } from 'vue'
 import { PAGE_KEY } from './lifecycle'
+
+const log = logger('frame')
 
 /**
  * Timers that belong to the page that set them: a delayed go-back after a success toast, a
@@ -19,7 +22,7 @@ export interface PageTimers {
 /** Call it in a page's (or its components') setup. */
 export function usePageTimers(): PageTimers {
   const page = inject(PAGE_KEY, undefined)
-  if (!page) console.warn('[frame] usePageTimers used outside a page')
+  if (!page) log.warn('usePageTimers used outside a page')
   const live = new Set<() => void>()
   const owned = () => !page || (page.onTop && !page.unloaded)
 

@@ -1,6 +1,9 @@
+import { failureText, logger } from '@/platform/logger'
 import { MINI_PROGRAM_ID } from '@/config/appConfig'
 import { getShareServices } from '@/platform/wechat'
 import { showModal } from '@/platform/ui'
+
+const log = logger('mixins/jumpApplet')
 
 /** Opens the companion mini-program at a page path, through WeChat among the share services. */
 export async function jumpApplet(path: string): Promise<void> {
@@ -8,7 +11,7 @@ export async function jumpApplet(path: string): Promise<void> {
   try {
     services = await getShareServices()
   } catch (err) {
-    console.log('获取分享服务列表失败：' + (err instanceof Error ? err.message : ((err as any)?.message ?? (err as any)?.errMsg ?? String(err))))
+    log.log('获取分享服务列表失败：' + failureText(err))
     return
   }
   const weixin = services.filter((s) => s.id === 'weixin').pop()

@@ -18,7 +18,7 @@ vi.mock('@/platform/wechat', async (orig) => {
 
 import { getApp } from '@/frame'
 import { verdalDev } from '@/platform/dev'
-import type { WechatDev } from '@/platform/wechat'
+import { isShareCancel, type WechatDev } from '@/platform/wechat'
 import { useShare } from './share'
 import { useJumpApplet } from './jumpApplet'
 
@@ -59,7 +59,34 @@ describe('share', () => {
     wechat.nextShare = 'fail'
     await useShare().share({ title: 't', path: '/p' })
     expect(toasts()).toEqual(['分享失败'])
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('share'), expect.anything())
+    expect(console.log).toHaveBeenCalledWith('[mixins/share]', 'share failed', expect.anything())
+  })
+
+  it.each([
+    ['success', 'success', '分享成功'],
+    ['fail', 'fail', '分享失败'],
+    ['cancel', 'cancel', '分享失败'],
+  ] as const)('resolves a share answered %s with %j', async (next, outcome, toast) => {
+    wechat.nextShare = next
+    await expect(useShare().share({ title: 't', path: '/p' })).resolves.toBe(outcome)
+    expect(toasts()).toEqual([toast])
+  })
+
+  it('without WeChat sends nothing and resolves "noWechat"', async () => {
+    wechat.available = false
+    await expect(useShare().share({ title: 't', path: '/p' })).resolves.toBe('noWechat')
+    expect(calls('share')).toEqual([])
+    expect(toasts()).toEqual(['分享失败'])
+  })
+
+  it.each([
+    [{ code: '-2', message: 'User cancelled' }, true],
+    [{ errMsg: 'share:fail cancel' }, true],
+    [new Error('User cancelled'), true],
+    [{ errMsg: 'share:fail no WeChat in this environment' }, false],
+    [null, false],
+  ])('tells a cancel from a failure: %j', (err, cancel) => {
+    expect(isShareCancel(err)).toBe(cancel)
   })
 })
 
@@ -80,7 +107,7 @@ describe('jumpApplet', () => {
   it('only logs when the share services cannot be listed', async () => {
     listFailure.next = new Error('no service')
     await useJumpApplet().jumpApplet('/p')
-    expect(console.log).toHaveBeenCalledWith('获取分享服务列表失败：no service')
+    expect(console.log).toHaveBeenCalledWith('[mixins/jumpApplet]', '获取分享服务列表失败：no service')
     expect(ui.showModal).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
   })

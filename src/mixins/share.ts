@@ -1,7 +1,10 @@
 import { MINI_PROGRAM_ID, SHARE_WEB_URL } from '@/config/appConfig'
 import { imgBase } from '@/components/imgUrl'
-import { shareMiniProgram, type MiniProgramShare } from '@/platform/wechat'
+import { getShareServices, isShareCancel, shareMiniProgram, type MiniProgramShare } from '@/platform/wechat'
+import { logger } from '@/platform/logger'
 import { showToast } from '@/platform/ui'
+
+const log = logger('mixins/share').log
 
 /** What a sharing page gives: the card's title, the mini-program path with its query, an optional picture. */
 export interface ShareCard {
@@ -21,14 +24,36 @@ export function shareRequest(card: ShareCard): MiniProgramShare {
   }
 }
 
-/** Sends a card of the companion mini-program to a WeChat chat; the outcome is shown as a toast. */
-export async function share(card: ShareCard): Promise<void> {
+/**
+ * How a share ended: the card went out, the user backed out in WeChat, it failed, or there is no
+ * WeChat to share with. Record a share or award points only on 'success'.
+ */
+export type ShareOutcome = 'success' | 'cancel' | 'fail' | 'noWechat'
+
+async function wechatPresent(): Promise<boolean> {
+  try {
+    return (await getShareServices()).some((s) => s.id === 'weixin')
+  } catch {
+    // the list could not be read: let the share itself tell
+    return true
+  }
+}
+
+/** Sends a card of the companion mini-program to a WeChat chat; shows the outcome as a toast and resolves with it. */
+export async function share(card: ShareCard): Promise<ShareOutcome> {
+  if (!(await wechatPresent())) {
+    log('share failed: no WeChat')
+    showToast({ title: '分享失败', icon: 'none' })
+    return 'noWechat'
+  }
   try {
     await shareMiniProgram(shareRequest(card))
     showToast({ title: '分享成功', icon: 'none' })
+    return 'success'
   } catch (err) {
-    console.log('[mixins/share] share failed', err)
+    log('share failed', err)
     showToast({ title: '分享失败', icon: 'none' })
+    return isShareCancel(err) ? 'cancel' : 'fail'
   }
 }
 

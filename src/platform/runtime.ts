@@ -1,8 +1,11 @@
+import { logger } from './logger'
 import { App } from '@capacitor/app'
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
 import { registerDev, standInLog } from './dev'
 import { isNative } from './native'
+
+const log = logger('platform/runtime')
 
 /**
  * The app runtime: installed version, package install, restart, quitting, other apps' addresses
@@ -82,7 +85,7 @@ export function quit(): void {
 /** Ends the app process (iOS). */
 export function exitProcess(): void {
   if (isNative) {
-    VerdalSystem.exit().catch((err) => console.log('exit failed', err))
+    VerdalSystem.exit().catch((err) => log.log('exit failed', err))
     return
   }
   dev.exits++

@@ -1,5 +1,8 @@
+import { logger } from './logger'
 import { registerDev, standInLog } from './dev'
 import { isNative } from './native'
+
+const log = logger('platform/scan')
 
 /**
  * Bar-code and QR scanning. On a phone the ML Kit scanner's ready-made screen; in the browser a
@@ -22,7 +25,7 @@ export async function scanCode(): Promise<string | null> {
       const { barcodes } = await BarcodeScanner.scan()
       return barcodes[0]?.rawValue ?? null
     } catch (err) {
-      console.log('[platform/scan] scan failed', err)
+      log.log('scan failed', err)
       return null
     }
   }

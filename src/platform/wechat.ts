@@ -35,8 +35,8 @@ export interface ShareService {
 export interface WechatDev {
   /** Whether WeChat is among the share services. */
   available: boolean
-  /** The answer of every share until changed; unset in a production build, where a share then fails. */
-  nextShare?: 'success' | 'fail'
+  /** The answer of every share until changed ('cancel': the user backed out in WeChat); unset in a production build, where a share then fails. */
+  nextShare?: 'success' | 'fail' | 'cancel'
   calls: { method: 'getShareServices' | 'share' | 'launchMiniProgram'; args?: unknown }[]
 }
 
@@ -87,5 +87,15 @@ export async function shareMiniProgram(req: MiniProgramShare): Promise<void> {
   }
   dev.calls.push({ method: 'share', args: req })
   standInLog('share', req, dev.nextShare)
+  if (dev.nextShare === 'cancel') throw { errMsg: 'share:fail cancel' }
   if (dev.nextShare !== 'success') throw { errMsg: 'share:fail no WeChat in this environment' }
+}
+
+/** Tells a share the user backed out of in WeChat from one that failed. */
+export function isShareCancel(err: unknown): boolean {
+  if (!err || typeof err !== 'object') return false
+  const { code, errMsg, message } = err as { code?: unknown; errMsg?: unknown; message?: unknown }
+  // WeChat's own code for a user cancel, as the native plugin passes it on
+  if (String(code) === '-2') return true
+  return [errMsg, message].some((t) => typeof t === 'string' && /cancel/i.test(t))
 }

@@ -1,8 +1,11 @@
+import { logger } from '@/platform/logger'
 import { defineStore } from 'pinia'
 import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
 import { getInstalledVersion } from '@/platform/runtime'
 import { getSystemInfo as platformSystemInfo, type PlatformSystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
+
+const log = logger('store/app')
 
 /** The platform's answer, with the bar heights added and the device id in hex. */
 export interface SystemInfo extends Omit<PlatformSystemInfo, 'safeArea' | 'deviceId'> {
@@ -75,7 +78,7 @@ export const useAppStore = defineStore('app', {
             tabbarHeight: 50,
             deviceId: hexDeviceId(info.deviceId),
           }),
-        (err) => console.log('[store/app] getSystemInfo failed', err),
+        (err) => log.log('getSystemInfo failed', err),
       )
     },
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const api = vi.hoisted(() => ({ getversion: vi.fn() }))
-const frame = vi.hoisted(() => ({ navigateTo: vi.fn(), getCurrentPages: vi.fn(() => [] as { route: string }[]) }))
+const frame = vi.hoisted(() => ({ navigateTo: vi.fn(), getCurrentPages: vi.fn(() => [] as { route: string }[]), navFailureLogged: () => {} }))
 vi.mock('@/api/commonApi', () => api)
 vi.mock('@/frame', () => frame)
 vi.mock('@/platform/runtime', () => ({ getInstalledVersion: async () => '1.0.3' }))

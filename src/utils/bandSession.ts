@@ -1,8 +1,11 @@
+import { logger } from '@/platform/logger'
 import { getApp } from '@/frame'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { storedBand } from '@/platform/storageSchema'
 import { showModal } from '@/platform/ui'
 import type { StoredBand } from '@/types'
+
+const log = logger('utils/bandSession')
 
 interface ReleasableLink {
   release?: () => void
@@ -20,7 +23,7 @@ export function setBandLink<T extends ReleasableLink>(link: T | null): T | null 
     try {
       old.release?.()
     } catch (err) {
-      console.log('[bandSession] releasing the band link failed', err)
+      log.log('releasing the band link failed', err)
     }
   }
   data.bleUtil = link
@@ -41,7 +44,7 @@ function dropLink(): void {
   try {
     void link?.close?.()
   } catch (err) {
-    console.log('[bandSession] closing the band link failed', err)
+    log.log('closing the band link failed', err)
   }
   data.bleUtil = null
   data.bluetooth = null

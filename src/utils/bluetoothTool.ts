@@ -1,4 +1,4 @@
-import { isProd } from '@/config/appConfig'
+import { logger } from '@/platform/logger'
 import { getBle, type BleCentral, type BleFoundDevice, type BleValueChange, type Unsubscribe } from '@/platform/ble'
 import { showToast } from '@/platform/ui'
 
@@ -44,9 +44,8 @@ export function hexToBytes(text: string): Uint8Array {
   return Uint8Array.from(pairs, (p) => parseInt(p, 16))
 }
 
-function log(...args: unknown[]) {
-  if (!isProd) console.log('[utils/bluetoothTool]', ...args)
-}
+// the link's trace stops with the production flag
+const log = logger('utils/bluetoothTool', { debug: true }).log
 
 const result = (code: string | number, msg: string, res?: unknown): ToolResult => (res === undefined ? { code, msg } : { code, msg, res })
 

@@ -5,6 +5,7 @@ const frame = vi.hoisted(() => {
   return {
     pages,
     getCurrentPages: () => pages,
+    navFailureLogged: () => {},
     navigateTo: vi.fn(async ({ url }: { url: string }) => {
       pages.push({ route: url.slice(1).split('?')[0] })
       return { errMsg: 'ok' }

@@ -43,7 +43,7 @@ describe('upload', () => {
     const failure = { errMsg: 'uploadFile:fail timeout' }
     http.uploadFile.mockRejectedValueOnce(failure)
     await expect(upload('blob:x')).rejects.toThrow('图片上传出错')
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('upload'), failure)
+    expect(console.log).toHaveBeenCalledWith('[utils/upload]', 'transfer failed', failure)
     expect(toasts()).toEqual(['图片上传出错'])
   })
 })

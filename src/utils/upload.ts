@@ -1,8 +1,11 @@
+import { logger } from '@/platform/logger'
 import { HTTP_REQUEST_URL } from '@/config/appConfig'
 import { uploadFile } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { allowedBaseAddress, INSECURE_SERVER } from './secureUrl'
+
+const log = logger('utils/upload')
 
 const RETRY = '图片上传出错,请重新上传!'
 const BROKEN = '图片上传出错'
@@ -33,7 +36,7 @@ export async function upload(file: string | Blob): Promise<string> {
   try {
     res = await uploadFile({ url: `${HTTP_REQUEST_URL}/api/img/uploadimg`, file, name: 'img', header: { 'X-Auth-Key': useUserStore().token || '' } })
   } catch (err) {
-    console.log('[utils/upload] transfer failed', err)
+    log.log('transfer failed', err)
     showToast({ title: BROKEN, icon: 'none' })
     throw new UploadError(BROKEN)
   }
@@ -43,7 +46,7 @@ export async function upload(file: string | Blob): Promise<string> {
   }
   const body = parse(res.data)
   if (body === undefined || body === null || typeof body !== 'object') {
-    console.log('[utils/upload] answer is not JSON', res.data)
+    log.log('answer is not JSON', res.data)
     showToast({ title: BROKEN, icon: 'none' })
     throw new UploadError(BROKEN)
   }

@@ -1,3 +1,4 @@
+import { logger } from '@/platform/logger'
 import { reactive, watch } from 'vue'
 import { sendBluetoothData } from '@/api/bandApi'
 import type { BandReadings, StoredBand } from '@/types'
@@ -10,6 +11,8 @@ import { bluetoothIsOn, readStoredBand, setBandLink, tellBluetoothOff } from '@/
 import { bletool, type NotifyEvent } from '@/utils/bluetoothTool'
 import { jump } from '@/utils/loginHelpers'
 import { FAILED, wData } from '@/utils/weather'
+
+const log = logger('pages/index/bandHome')
 
 /**
  * The home tab's band: reconnecting the stored band when the tab is shown, the frames it writes
@@ -129,7 +132,7 @@ export function useBandHome() {
     })
     weatherJob?.then((frames) => {
       if (frames === FAILED) {
-        console.log('[pages/index] weather for the band failed:', frames)
+        log.log('weather for the band failed:', frames)
         return
       }
       const now = globalData().bleUtil

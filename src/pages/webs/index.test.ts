@@ -93,7 +93,7 @@ describe('hardening', () => {
       await flushPromises()
       expect(frame(wrapper).exists()).toBe(false)
       expect(webAddress(url)).toBeNull()
-      expect(log).toHaveBeenCalledWith(expect.stringContaining('only https'), expect.any(String))
+      expect(log).toHaveBeenCalledWith('[pages/webs]', expect.stringContaining('only https'), expect.any(String))
     },
   )
 

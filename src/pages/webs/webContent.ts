@@ -1,7 +1,10 @@
 import { navigateTo } from '@/frame'
+import { logger } from '@/platform/logger'
 import { allowedWebAddress } from '@/utils/secureUrl'
 
 export { sanitizeRichText } from '@/utils/richText'
+
+const log = logger('pages/webs')
 
 /**
  * The address to show in the web view: absolute https addresses (and http in a development build);
@@ -16,7 +19,7 @@ export function webAddress(url: unknown): string | null {
     /* empty or not an absolute address */
   }
   if (absolute && allowedWebAddress(text)) return text
-  console.log('[webs] not shown: the web view opens only https addresses (http in development), got', JSON.stringify(text.slice(0, 200)))
+  log.log('not shown: the web view opens only https addresses (http in development), got', JSON.stringify(text.slice(0, 200)))
   return null
 }
 
