@@ -14,7 +14,7 @@ const tab: WindowOptions = { customNav: true, quit: true, native: true }
 const tinted: WindowOptions = { navBackground: '#D7F5ED' }
 const grey: WindowOptions = { navBackground: '#f5f5f5' }
 
-const table: [string, WindowOptions][] = [
+const table = [
   ['platforms/app-plus/start/index', { ...own, native: true, quit: true, noScroll: true, background: '#FFFFFF' }],
   ['platforms/app-plus/update', { ...own, native: true, transparent: true, noScroll: true, noAnimation: true, swipeBack: false, needsOpener: true }],
   ['pages/index/index', tab],
@@ -85,7 +85,16 @@ const table: [string, WindowOptions][] = [
   ['pages/canvasPage/healthData/index', { ...own, title: '健康数据' }],
   ['pages/canvasPage/seed', { title: '海报' }],
   ['pages/canvasPage/goodsPoster', { title: '商品海报' }],
-]
+] as const satisfies readonly (readonly [string, WindowOptions])[]
+
+/** Every page's route path: navigation takes only these (the frame's `RoutePath`, `PageUrl`). */
+type TablePath = (typeof table)[number][0]
+
+declare module '@/frame/types' {
+  interface Register {
+    routePath: TablePath
+  }
+}
 
 export const routes: RouteDef[] = table.map(([path, window]) => ({
   path,

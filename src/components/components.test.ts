@@ -11,6 +11,7 @@ const guard = vi.hoisted(() => ({ jump: vi.fn() }))
 vi.mock('@/frame', async (orig) => ({ ...(await orig<object>()), ...frame }))
 vi.mock('@/utils/loginHelpers', () => guard)
 
+import type { CulumnEntry } from './Culumn/entry'
 import { getApp } from '@/frame'
 import { useAppStore } from '@/store/app'
 import VdIcons from './vd-icons/vd-icons.vue'
@@ -117,7 +118,7 @@ describe('list-empty', () => {
 })
 
 describe('Culumn', () => {
-  const arrData = [
+  const arrData: CulumnEntry[] = [
     { text: '健康周报', iconPath: 'mine/weekly', url: '/pages/archives/weekly' },
     { text: '积分兑换', iconPath: 'equity/exchange', url: '', type: 3 },
   ]

@@ -118,7 +118,7 @@ function settle(name: string, fn: () => Promise<NavResult>, cb?: NavCallbacks): 
  */
 export function navFailureLogged(_res: unknown): void {}
 
-interface NavCallbacks {
+export interface NavCallbacks {
   success?: (res: NavResult) => void
   fail?: (res: NavResult) => void
   complete?: (res: NavResult) => void

@@ -58,6 +58,19 @@ export interface AppDef {
 
 export type Query = Record<string, string>
 
+/**
+ * The app registers its route paths here (in the route table's module), so that navigation takes
+ * only known pages: `declare module '@/frame/types' { interface Register { routePath: RoutePath } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's declaration
+export interface Register {}
+
+/** A registered route path ("pages/login/index"); any text while none is registered. */
+export type RoutePath = Register extends { routePath: infer P extends string } ? P : string
+
+/** A page's address: "/" + its route path, optionally with a query. */
+export type PageUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
+
 export interface BackPressEvent {
   from: 'backbutton' | 'navigateBack'
 }

@@ -2,6 +2,7 @@ import { getversion } from '@/api/commonApi'
 import { getCurrentPages, navFailureLogged, navigateTo } from '@/frame'
 import { useAppStore } from '@/store/app'
 import type { VersionRecord } from '@/types'
+import { ROUTES } from '@/routes'
 
 export type { VersionRecord }
 
@@ -34,7 +35,7 @@ const UPDATE_ROUTE = 'platforms/app-plus/update'
 export function offerUpdate(record: VersionRecord | undefined): void {
   if (!record || record.status !== 1) return
   if (getCurrentPages().some((p) => p.route === UPDATE_ROUTE)) return
-  navigateTo({ url: '/platforms/app-plus/update' }).then(
+  navigateTo({ url: ROUTES.update }).then(
     (res) => res.eventChannel?.emit('acceptUpdate', record),
     navFailureLogged,
   )

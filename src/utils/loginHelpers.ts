@@ -1,7 +1,8 @@
-import { getCurrentPages, navFailureLogged, navigateTo } from '@/frame'
+import { getCurrentPages, navFailureLogged, navigateTo, type PageUrl } from '@/frame'
 import { useUserStore } from '@/store/user'
+import { ROUTES } from '@/routes'
 
-export const LOGIN_PAGE = '/pages/login/index'
+export const LOGIN_PAGE = ROUTES.login
 
 /** true when a login token is held. */
 export function isLogin(): boolean {
@@ -19,7 +20,7 @@ export function toLogin(): void {
 }
 
 /** Opens the target for a logged-in user, else the login page. */
-export function jump(url: string): void {
+export function jump(url: PageUrl): void {
   if (isLogin()) void navigateTo({ url }).catch(navFailureLogged)
   else toLogin()
 }

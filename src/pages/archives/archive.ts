@@ -1,4 +1,6 @@
 import Decimal from 'decimal.js'
+import type { PageUrl } from '@/frame'
+import { pageUrl, ROUTES, type Route } from '@/routes'
 import { Div, Mul } from '@/utils/decimalMath'
 
 /** A finding of the archive; `ret_code` is [level, source text]; `active` is added by the archive home. */
@@ -26,18 +28,18 @@ export function levelColor(item: Pick<OutlierItem, 'ret_code'>): string {
 export const sourceText = (item: Pick<OutlierItem, 'ret_code'>) => String((Array.isArray(item.ret_code) ? item.ret_code[1] : '') ?? '')
 
 /** Daily task kind (`workrest_type`) to its page and the query key that carries the scheme id. */
-export const TASK_PAGES: Record<number, [route: string, key: string]> = {
-  0: ['/pages/archives/motion', 'programmeId'],
-  1: ['/pages/archives/rest', 'id'],
-  2: ['/pages/archives/badDiet', 'id'],
-  3: ['/pages/archives/diet', 'id'],
+export const TASK_PAGES: Record<number, [route: Route, key: string]> = {
+  0: [ROUTES.archivesMotion, 'programmeId'],
+  1: [ROUTES.archivesRest, 'id'],
+  2: [ROUTES.archivesBadDiet, 'id'],
+  3: [ROUTES.archivesDiet, 'id'],
 }
 
 /** The page an open task opens; null for a done task or an unknown kind. */
-export function taskUrl(task: { id: number; is_complete: number }, schemeId: unknown): string | null {
+export function taskUrl(task: { id: number; is_complete: number }, schemeId: unknown): PageUrl | null {
   const target = TASK_PAGES[task.id]
   if (task.is_complete === 1 || !target) return null
-  return `${target[0]}?${target[1]}=${encodeURIComponent(String(schemeId ?? ''))}`
+  return pageUrl(target[0], { [target[1]]: String(schemeId ?? '') })
 }
 
 const positive = (v: unknown) => {

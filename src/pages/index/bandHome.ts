@@ -11,6 +11,7 @@ import { bluetoothIsOn, readStoredBand, setBandLink, tellBluetoothOff } from '@/
 import { bletool, type NotifyEvent } from '@/utils/bluetoothTool'
 import { jump } from '@/utils/loginHelpers'
 import { FAILED, wData } from '@/utils/weather'
+import { ROUTES } from '@/routes'
 
 const log = logger('pages/index/bandHome')
 
@@ -219,8 +220,8 @@ export function useBandHome() {
 
   function handlerBluetooth() {
     if (bluetooth.typeName === '连接中...') showToast({ title: '设备连接中', icon: 'none' })
-    else if (bluetooth.isConnected) jump('/pages/archives/portrait')
-    else jump('/pages/bluetooth/index')
+    else if (bluetooth.isConnected) jump(ROUTES.archivesPortrait)
+    else jump(ROUTES.bluetooth)
   }
 
   return { bluetooth, bluetoothData, showBand, connectBleDevice, connect, sendData, requestBluetooth, handlerBluetooth, onNotify }

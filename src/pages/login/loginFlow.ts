@@ -5,8 +5,9 @@ import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { claimBand, releaseBand } from '@/utils/bandSession'
 import { toastShown } from '@/api/request'
+import { ROUTES } from '@/routes'
 
-export const HOME = '/pages/index/index'
+export const HOME = ROUTES.home
 const ENTRY_ROUTE = 'platforms/app-plus/start/index'
 const LOGIN_GROUP = 'pages/login/'
 

@@ -1,26 +1,27 @@
 import type { FamilyMember } from '@/types'
 import type { CulumnEntry } from '@/components/Culumn/entry'
 import { Div } from '@/utils/decimalMath'
+import { ROUTES } from '@/routes'
 
 /** The fixed "健康管理" column. */
 export const HEALTH_MANAGE: CulumnEntry[] = [
-  { text: '健康周报', iconPath: 'mine/month-paper', url: '/pages/archives/weekly' },
-  { text: '健康档案', iconPath: 'mine/health-file', url: '/pages/archives/index' },
-  { text: '健康方案', iconPath: 'mine/health-program', url: '/pages/archives/list' },
-  { text: '就医记录', iconPath: 'mine/medical-records', url: '/pages/archives/inquiriesList' },
-  { text: '自测记录', iconPath: 'mine/self-record', url: '/pages/examination/record' },
-  { text: '报告记录', iconPath: 'mine/report-record', url: '/pages/archives/reportList' },
+  { text: '健康周报', iconPath: 'mine/month-paper', url: ROUTES.archivesWeekly },
+  { text: '健康档案', iconPath: 'mine/health-file', url: ROUTES.archives },
+  { text: '健康方案', iconPath: 'mine/health-program', url: ROUTES.archivesList },
+  { text: '就医记录', iconPath: 'mine/medical-records', url: ROUTES.archivesInquiriesList },
+  { text: '自测记录', iconPath: 'mine/self-record', url: ROUTES.examinationRecord },
+  { text: '报告记录', iconPath: 'mine/report-record', url: ROUTES.archivesReportList },
 ]
 
-export const REMINDER: CulumnEntry = { text: '健康提醒', iconPath: 'mine/health-inform', url: '/pages/archives/remind' }
-export const SYSTEM_SETTING: CulumnEntry[] = [{ text: '收货地址', iconPath: 'mine/address', url: '/pages/address/index' }, REMINDER]
+export const REMINDER: CulumnEntry = { text: '健康提醒', iconPath: 'mine/health-inform', url: ROUTES.archivesRemind }
+export const SYSTEM_SETTING: CulumnEntry[] = [{ text: '收货地址', iconPath: 'mine/address', url: ROUTES.address }, REMINDER]
 
-const TEAM: CulumnEntry = { text: '我的团队', iconPath: 'mine/enterprise', url: '/pages/enterpriseData/index' }
-const CASHBACK: CulumnEntry = { text: '个人返现', iconPath: 'mine/cashback', url: '/pages/distr/personal' }
+const TEAM: CulumnEntry = { text: '我的团队', iconPath: 'mine/enterprise', url: ROUTES.enterpriseData }
+const CASHBACK: CulumnEntry = { text: '个人返现', iconPath: 'mine/cashback', url: ROUTES.distrPersonal }
 const BY_TYPE: Record<number, CulumnEntry> = {
-  1: { text: '我的企业', iconPath: 'mine/my-enter', url: '/pages/distr/enterprise', type: 1 },
-  2: { text: '运营分销', iconPath: 'mine/operation-dist', url: '/pages/distr/operator', type: 2 },
-  3: { text: '代理分销', iconPath: 'mine/agent-dist', url: '/pages/distr/province', type: 3 },
+  1: { text: '我的企业', iconPath: 'mine/my-enter', url: ROUTES.distrEnterprise, type: 1 },
+  2: { text: '运营分销', iconPath: 'mine/operation-dist', url: ROUTES.distrOperator, type: 2 },
+  3: { text: '代理分销', iconPath: 'mine/agent-dist', url: ROUTES.distrProvince, type: 3 },
 }
 
 /** The "分销专场" column of a profile: the team (staff only), cash-back, then one entry per distributor record by type. */
@@ -49,10 +50,10 @@ export function fenToYuan(fen: unknown): number {
 export function counters(info: Record<string, any>, wallet: number) {
   const n = (v: unknown) => (v ? v : 0)
   return [
-    { text: '我的积分', value: n(info.integral), url: '/pages/pointList/index' },
-    { text: '优惠卡券', value: n(info.coupons_num), url: '/pages/coupon/index' },
-    { text: '我的钱包', value: '￥' + wallet, url: '/pages/myWallet/index' },
-    { text: '我的订单', value: n(info.order_num), url: '/pages/myOrder/index' },
+    { text: '我的积分', value: n(info.integral), url: ROUTES.pointList },
+    { text: '优惠卡券', value: n(info.coupons_num), url: ROUTES.coupon },
+    { text: '我的钱包', value: '￥' + wallet, url: ROUTES.myWallet },
+    { text: '我的订单', value: n(info.order_num), url: ROUTES.myOrder },
   ]
 }
 

@@ -1,0 +1,59 @@
+import type { PageUrl } from '@/frame'
+
+/**
+ * The pages the app opens from code, one constant each; the route table (src/pages.ts) holds them
+ * all. A page opened with a query: `pageUrl(ROUTES.webs, { id: 3 })`.
+ */
+export const ROUTES = {
+  start: '/platforms/app-plus/start/index',
+  update: '/platforms/app-plus/update',
+  home: '/pages/index/index',
+  knowledge: '/pages/knowledge/index',
+  knowledgeDetail: '/pages/knowledge/detail',
+  mine: '/pages/mine/index',
+  mineEdit: '/pages/mine/edit',
+  mineSetting: '/pages/mine/setting',
+  login: '/pages/login/index',
+  register: '/pages/login/register',
+  webs: '/pages/webs/index',
+  bluetooth: '/pages/bluetooth/index',
+  habit: '/pages/habit/index',
+  addHabit: '/pages/addHabit/index',
+  archives: '/pages/archives/index',
+  archivesList: '/pages/archives/list',
+  archivesManage: '/pages/archives/manage',
+  archivesMotion: '/pages/archives/motion',
+  archivesRest: '/pages/archives/rest',
+  archivesBadDiet: '/pages/archives/badDiet',
+  archivesDiet: '/pages/archives/diet',
+  archivesWeekly: '/pages/archives/weekly',
+  archivesPortrait: '/pages/archives/portrait',
+  archivesRemind: '/pages/archives/remind',
+  archivesReportList: '/pages/archives/reportList',
+  archivesInquiriesList: '/pages/archives/inquiriesList',
+  examinationList: '/pages/examination/list',
+  examinationRecord: '/pages/examination/record',
+  doctor: '/pages/doctor/index',
+  activity: '/pages/activity/index',
+  benefitCenter: '/pages/benefitCenter/index',
+  distr: '/pages/distr/index',
+  distrPersonal: '/pages/distr/personal',
+  distrEnterprise: '/pages/distr/enterprise',
+  distrOperator: '/pages/distr/operator',
+  distrProvince: '/pages/distr/province',
+  distrFamily: '/pages/distr/family/index',
+  enterpriseData: '/pages/enterpriseData/index',
+  address: '/pages/address/index',
+  pointList: '/pages/pointList/index',
+  coupon: '/pages/coupon/index',
+  myWallet: '/pages/myWallet/index',
+  myOrder: '/pages/myOrder/index',
+} as const satisfies Record<string, PageUrl>
+
+export type Route = (typeof ROUTES)[keyof typeof ROUTES]
+
+/** A page's address with a query; each value percent-encoded, in the order given. */
+export function pageUrl<R extends Route>(route: R, query: Record<string, string | number>): `${R}?${string}` {
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+  return `${route}?${pairs.join('&')}`
+}
