@@ -61,7 +61,7 @@ export function homeRoute(): string | undefined {
 function backHome(top: PageEntry): boolean {
   const home = homeRoute()
   if (stack.length > 1 || top.isTab || !home) return false
-  void switchTab({ url: '/' + home }).catch(() => {})
+  void switchTab({ url: '/' + home }).catch(navFailureLogged)
   return true
 }
 

@@ -2,7 +2,7 @@ import { createApp, type Plugin } from 'vue'
 import FrameRoot from './FrameRoot.vue'
 import { setAppDef } from './app'
 import { installHistory, showInAddressBar } from './history'
-import { configureStack, homeRoute, isTabRoute, navigateTo, pressBack, reLaunch, swipeBack, routeDefs, switchTab, topPage, type NavResult } from './stack'
+import { configureStack, homeRoute, isTabRoute, navFailureLogged, navigateTo, pressBack, reLaunch, swipeBack, routeDefs, switchTab, topPage, type NavResult } from './stack'
 import type { AppDef, RouteDef, TabBarDef } from './types'
 import { buildUrl, parseUrl } from './url'
 
@@ -46,7 +46,7 @@ export function continueLaunch(): Promise<NavResult> {
   if (to && isTabRoute(parseUrl(to).route)) return switchTab({ url: to }).then((res) => ((target = null), res))
   return switchTab({ url: home }).then((res) => {
     target = null
-    if (to) void navigateTo({ url: to }).catch(() => {})
+    if (to) void navigateTo({ url: to }).catch(navFailureLogged)
     return res
   })
 }
