@@ -1,4 +1,6 @@
 import type { AppDef } from '@/frame'
+import type { StoredBand } from '@/types'
+import type { bletool } from '@/utils/bluetoothTool'
 import { IMG_URL } from '@/config/appConfig'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
@@ -8,6 +10,20 @@ import { routes } from './pages'
 import { toastShown } from '@/api/request'
 
 const ENTRY_PAGE = routes[0].path
+
+/** The app's global data: the image base address, the band link object and the chosen band. */
+interface AppGlobals {
+  imgUrl: string
+  bleUtil: bletool | null
+  /** the band chosen on the binding page or restored from storage (the binding page's record carries more) */
+  bluetooth: (StoredBand & Record<string, unknown>) | null
+}
+
+declare module '@/frame/types' {
+  interface Register {
+    globalData: AppGlobals
+  }
+}
 
 /** The app object: global data for the whole run, and the launch hook that fills device and network state. */
 export const appObject: AppDef = {

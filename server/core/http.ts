@@ -40,6 +40,7 @@ export interface Route {
   /** schemas of the input; a route without one gets {} (nothing of the request reaches it) */
   query?: z.ZodType
   body?: z.ZodType
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each route's handler takes the Ctx of its own schemas; the table holds them all
   handler(ctx: Ctx<any, any>): unknown
 }
 

@@ -9,6 +9,7 @@ export { z }
 z.config(z.locales.zhCN())
 
 /** Lone surrogates, NUL and the other control characters (tab and line breaks are text). */
+// eslint-disable-next-line no-control-regex -- control characters are exactly what this refuses
 const MALFORMED = /\p{Cs}|[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F]/u
 const DECIMAL = /^-?\d+(\.\d+)?$/
 

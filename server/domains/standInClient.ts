@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, expect } from 'vitest'
 import { createServer, type StandIn } from '../app'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read the answers' fields freely
 export type Env = { code: number | string; msg: string; data: any }
 
 export function useStandIn() {

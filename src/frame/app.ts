@@ -1,6 +1,7 @@
 import type { AppDef } from './types'
 
-let appDef: AppDef = { globalData: {} }
+// until the app hands its object over at start; the slots fill from the app's own record then
+let appDef: AppDef = { globalData: {} as AppDef['globalData'] }
 
 export function setAppDef(def: AppDef) {
   appDef = def

@@ -1,3 +1,4 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler names the types of what its event carries; the emitter cannot know them
 export type Handler = (...args: any[]) => void
 
 /** A plain named-event emitter: the app-wide events, the `$bus` and page event channels all use it. */
@@ -30,7 +31,7 @@ export class Emitter {
     else this.handlers.delete(name)
   }
 
-  emit(name: string, ...args: any[]): void {
+  emit(name: string, ...args: unknown[]): void {
     // Copy first: a once-handler removes itself while we iterate.
     for (const fn of [...(this.handlers.get(name) ?? [])]) fn(...args)
   }
@@ -46,4 +47,4 @@ const appEvents = new Emitter()
 export const $on = (name: string, fn: Handler) => appEvents.on(name, fn)
 export const $once = (name: string, fn: Handler) => appEvents.once(name, fn)
 export const $off = (name?: string, fn?: Handler) => appEvents.off(name, fn)
-export const $emit = (name: string, ...args: any[]) => appEvents.emit(name, ...args)
+export const $emit = (name: string, ...args: unknown[]) => appEvents.emit(name, ...args)

@@ -1,7 +1,7 @@
 import { logger } from '@/platform/logger'
 import { inject, type InjectionKey } from 'vue'
 import type { EventChannel } from './channel'
-import type { HookName, PageEntry } from './page'
+import type { HookFn, HookName, PageEntry } from './page'
 import { topPage } from './stack'
 import type { BackPressEvent, Query } from './types'
 
@@ -16,7 +16,7 @@ function currentPage(hook: string): PageEntry | undefined {
 }
 
 function register<T>(name: HookName) {
-  return (fn: T) => currentPage(name)?.addHook(name, fn as any)
+  return (fn: T) => currentPage(name)?.addHook(name, fn as HookFn)
 }
 
 /** Page hooks: call them in a page's (or its components') setup. */

@@ -16,7 +16,9 @@ export type HookName =
   | 'onReachBottom'
   | 'onPageScroll'
 
-type HookFn = (arg?: any) => any
+/** A hook takes what its kind passes (the query, a scroll event …) and may answer (onBackPress). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each kind of hook has its own argument; the entry stores them side by side
+export type HookFn = (arg?: any) => unknown
 
 let nextId = 1
 

@@ -49,8 +49,11 @@ export interface TabBarDef {
   tabs: TabDef[]
 }
 
+/** The app object's global data, as the app registers it; any record while none is registered. */
+export type GlobalData = Register extends { globalData: infer G extends object } ? G : Record<string, unknown>
+
 export interface AppDef {
-  globalData: Record<string, any>
+  globalData: GlobalData
   onLaunch?: (options: { path: string; query: Record<string, string> }) => void
   onShow?: () => void
   onHide?: () => void
@@ -64,6 +67,7 @@ export type Query = Record<string, string>
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the app's declaration
 export interface Register {}
+
 
 /** A registered route path ("pages/login/index"); any text while none is registered. */
 export type RoutePath = Register extends { routePath: infer P extends string } ? P : string

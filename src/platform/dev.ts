@@ -6,9 +6,15 @@ import { isNative } from './native'
  */
 export const verdalDev: Record<string, unknown> = {}
 
+declare global {
+  interface Window {
+    verdalDev?: Record<string, unknown>
+  }
+}
+
 export function registerDev<T extends object>(key: string, surface: T): T {
   verdalDev[key] = surface
-  if (!isNative && typeof window !== 'undefined') (window as any).verdalDev = verdalDev
+  if (!isNative && typeof window !== 'undefined') window.verdalDev = verdalDev
   return surface
 }
 

@@ -1,15 +1,16 @@
 /** HTTP for the app: JSON requests with a time-out, multipart upload, download with progress. */
+import { failureText } from './logger'
 import { isNative } from './native'
 
 export interface HttpRequest {
   url: string
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
-  data?: Record<string, any>
+  data?: Record<string, unknown>
   header?: Record<string, string>
   timeout?: number
 }
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number
   data: T
 }
@@ -21,7 +22,7 @@ export interface TransferFailure {
 
 export const DEFAULT_TIMEOUT = 60000
 
-function withQuery(url: string, data: Record<string, any> | undefined): string {
+function withQuery(url: string, data: Record<string, unknown> | undefined): string {
   const entries = Object.entries(data ?? {}).filter(([, v]) => v !== undefined && v !== null)
   if (!entries.length) return url
   const search = new URLSearchParams(entries.map(([k, v]) => [k, String(v)])).toString()
@@ -49,7 +50,7 @@ async function timed<T>(name: string, timeout: number, run: (signal: AbortSignal
   }
 }
 
-export function request<T = any>(req: HttpRequest): Promise<HttpResponse<T>> {
+export function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
   const method = req.method ?? 'GET'
   const hasBody = method !== 'GET'
   return timed('request', req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
@@ -149,10 +150,10 @@ function nativeDownload(url: string, timeout: number, report: Report, signal: Ab
         return { statusCode: 0, tempFilePath: '', blob: null }
       }
       return { statusCode: 200, tempFilePath: res.path ?? uri, blob: null }
-    } catch (err: any) {
-      const status = err?.data?.httpStatus
+    } catch (err: unknown) {
+      const status = (err as { data?: { httpStatus?: unknown } } | null)?.data?.httpStatus
       if (typeof status === 'number') return { statusCode: status, tempFilePath: '', blob: null }
-      throw { errMsg: `downloadFile:fail ${err?.message ?? String(err)}` } satisfies TransferFailure
+      throw { errMsg: `downloadFile:fail ${failureText(err)}` } satisfies TransferFailure
     } finally {
       void progress.remove()
     }

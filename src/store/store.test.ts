@@ -79,8 +79,8 @@ describe('user store', () => {
     Object.assign(user, { userInfo: { id: 1 }, healthy: { caseNum: 3 }, habit: { continuity_day: 2 }, parentId: '7', familyId: '8' })
     setStorageSync('bleDevice', { deviceId: 'AA', name: 'Verdal' })
     const close = vi.fn()
-    getApp().globalData.bleUtil = { close }
-    getApp().globalData.bluetooth = { deviceId: 'AA' }
+    getApp().globalData.bleUtil = { close } as never
+    getApp().globalData.bluetooth = { deviceId: 'AA', name: 'Verdal' }
 
     await expect(user.outLogin()).resolves.toBeUndefined()
     expect(user.$state).toEqual({ token: '', userInfo: {}, healthy: {}, habit: {}, parentId: '', familyId: '' })

@@ -13,8 +13,8 @@ export interface UserInfo {
   head_img?: string
   mobile?: string
   real_name?: string
-  /** "1" male, "2" female */
-  sex?: string
+  /** "1" male, "2" female (some records carry the number, or 0 for none) */
+  sex?: string | number
   /** "YYYY-MM-DD" */
   birthday?: string
   height?: Id

@@ -26,7 +26,8 @@ export function setBandLink<T extends ReleasableLink>(link: T | null): T | null 
       log.log('releasing the band link failed', err)
     }
   }
-  data.bleUtil = link
+  // the slot holds the band link (bletool); the link kinds here differ only in what release needs
+  data.bleUtil = link as unknown as typeof data.bleUtil
   return link
 }
 

@@ -13,9 +13,12 @@ const BROKEN = '图片上传出错'
 /** Why an upload ended without a picture; the user has already seen a toast. */
 export class UploadError extends Error {}
 
-function parse(text: string): any {
+/** The answer as the server sends it, before any of it is trusted. */
+type UploadBody = { code?: unknown; msg?: unknown; data?: { imgUrl?: unknown } | null }
+
+function parse(text: string): unknown {
   try {
-    return JSON.parse(text)
+    return JSON.parse(text) as unknown
   } catch {
     return undefined
   }
@@ -44,12 +47,13 @@ export async function upload(file: string | Blob): Promise<string> {
     showToast({ title: RETRY, icon: 'none' })
     throw new UploadError(RETRY)
   }
-  const body = parse(res.data)
-  if (body === undefined || body === null || typeof body !== 'object') {
+  const parsed = parse(res.data)
+  if (parsed === undefined || parsed === null || typeof parsed !== 'object') {
     log.log('answer is not JSON', res.data)
     showToast({ title: BROKEN, icon: 'none' })
     throw new UploadError(BROKEN)
   }
+  const body = parsed as UploadBody
   const imgUrl = body.data?.imgUrl
   if (body.code !== 200 && body.code !== '200') {
     const msg = typeof body.msg === 'string' && body.msg ? body.msg : RETRY

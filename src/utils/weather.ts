@@ -95,9 +95,15 @@ export function weatherFrames(now: WeatherNow, daily: WeatherDay[]): WeatherFram
   return { weather, temperature }
 }
 
-async function fetchWeather(path: string, at: Position): Promise<any> {
+/** What the weather service answers, as far as it is read; nothing of it is trusted unchecked. */
+interface WeatherAnswer {
+  now?: WeatherNow
+  daily?: WeatherDay[]
+}
+
+async function fetchWeather(path: string, at: Position): Promise<WeatherAnswer | null | undefined> {
   const url = `${WEATHER_HOST}${path}?location=${at.longitude},${at.latitude}&key=${WEATHER_KEY}`
-  const res = await request({ url, method: 'GET' })
+  const res = await request<WeatherAnswer | null>({ url, method: 'GET' })
   return res.data
 }
 

@@ -198,7 +198,7 @@ describe('a returning user', () => {
     expect(text()).toContain('开通时间:2025-01-01')
     expect(text()).toContain('到期时间:--')
     expect(getApp().globalData.bluetooth).toMatchObject({ noteName: MAC })
-    expect(getApp().globalData.bleUtil.isSearch).toBe(false)
+    expect(getApp().globalData.bleUtil?.isSearch).toBe(false)
   })
 
   it('sees "没找到设备～" when the band is not around, and replaces it as type 2', async () => {

@@ -1,4 +1,4 @@
-import type { EditedProfile } from '@/api/mineApi'
+import type { EditedProfile, UserInfo } from '@/types'
 
 export const NO_BIRTHDAY = '请选择'
 
@@ -21,7 +21,7 @@ export interface RiskLabel {
 const measure = (v: unknown) => (Number(v) > 0 ? String(Math.trunc(Number(v))) : '')
 
 /** The form as the stored profile fills it ("2" when no sex is stored). */
-export function formFromProfile(u: Record<string, any>): ProfileForm {
+export function formFromProfile(u: UserInfo): ProfileForm {
   const sex = u.sex === undefined || u.sex === null || u.sex === '' || u.sex === 0 || u.sex === '0' ? '2' : String(u.sex)
   return {
     head_img: u.head_img ?? '',

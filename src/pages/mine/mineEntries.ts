@@ -1,4 +1,4 @@
-import type { FamilyMember } from '@/types'
+import type { FamilyMember, UserInfo } from '@/types'
 import type { CulumnEntry } from '@/components/Culumn/entry'
 import { Div } from '@/utils/decimalMath'
 import { ROUTES } from '@/routes'
@@ -47,7 +47,7 @@ export function fenToYuan(fen: unknown): number {
 }
 
 /** The four counters under the membership box. */
-export function counters(info: Record<string, any>, wallet: number) {
+export function counters(info: UserInfo, wallet: number) {
   const n = (v: unknown) => (v ? v : 0)
   return [
     { text: '我的积分', value: n(info.integral), url: ROUTES.pointList },

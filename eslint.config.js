@@ -1,0 +1,41 @@
+// Lint: the recommended rules of JavaScript, TypeScript and Vue, and the layer rules that keep
+// imports pointing down (frame and platform know nothing of pages, store and API; components
+// nothing of pages; the request layer nothing of the store; the shared types nothing of the app).
+import js from '@eslint/js'
+import pluginVue from 'eslint-plugin-vue'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+const forbid = (...groups) => ({ patterns: groups.map(([group, message]) => ({ group, message })) })
+const PAGES = [['@/pages', '@/pages/*', '@/platforms/*', '../pages/*', '../platforms/*', '../../pages/*'], 'pages sit above this layer']
+const STORE = [['@/store/*', '../store/*'], 'the store sits above this layer']
+const API = [['@/api/*', '../api/*'], 'the API modules sit above this layer']
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'server/assets/**', 'server/data/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...pluginVue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      // arguments and locals starting with "_" are unused on purpose
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      // pages are named by their route (index.vue), not by a two-word component name
+      'vue/multi-word-component-names': 'off',
+    },
+  },
+  { files: ['src/frame/**', 'src/platform/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, STORE, API)] } },
+  { files: ['src/components/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES)] } },
+  { files: ['src/api/**'], rules: { 'no-restricted-imports': ['error', forbid(STORE, [['@/utils/loginHelpers'], 'the request layer is handed the login guard at start-up'])] } },
+  { files: ['src/types/**'], rules: { 'no-restricted-imports': ['error', forbid([['@/*', '../*'], 'types stay self-contained: the stand-in back-end imports them'])] } },
+  {
+    // tests fake modules and feed data of any shape on purpose
+    files: ['**/*.test.ts', 'e2e/**', 'src/test/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-imports': 'off' },
+  },
+)
