@@ -10,6 +10,7 @@ export const ROUTES = {
   home: '/pages/index/index',
   knowledge: '/pages/knowledge/index',
   knowledgeDetail: '/pages/knowledge/detail',
+  knowledgeSearch: '/pages/knowledge/search',
   mine: '/pages/mine/index',
   mineEdit: '/pages/mine/edit',
   mineSetting: '/pages/mine/setting',
@@ -21,6 +22,7 @@ export const ROUTES = {
   addHabit: '/pages/addHabit/index',
   archives: '/pages/archives/index',
   archivesList: '/pages/archives/list',
+  archivesDetail: '/pages/archives/detail',
   archivesManage: '/pages/archives/manage',
   archivesMotion: '/pages/archives/motion',
   archivesRest: '/pages/archives/rest',
@@ -53,7 +55,7 @@ export const ROUTES = {
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]
 
 /** A page's address with a query; each value percent-encoded, in the order given. */
-export function pageUrl<R extends Route>(route: R, query: Record<string, string | number>): `${R}?${string}` {
+export function pageUrl<R extends Route>(route: R, query: Record<string, unknown>): `${R}?${string}` {
   const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
   return `${route}?${pairs.join('&')}`
 }

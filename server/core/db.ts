@@ -52,7 +52,7 @@ export function openDataFile(file: string | ':memory:', modules: DomainModule[])
     return { db, seeded: prepareDb(db, modules) }
   } catch (e) {
     db?.close()
-    throw new Error(`data file ${file}: ${reason(e)}`)
+    throw new Error(`data file ${file}: ${reason(e)}`, { cause: e })
   }
 }
 

@@ -1,4 +1,4 @@
-import type { HealthRecord, LineAnswer, ReportLabel } from '@/types'
+import type { HealthRecord, LineAnswer, PagedList, ReportLabel } from '@/types'
 import { get, post } from './request'
 
 /**
@@ -30,7 +30,7 @@ export const readScheme = (id: Id) => post('/api/scheme/readScheme', { id })
 
 export const manualOverUserScheme = (id: Id) => post('/api/scheme/manualOverUserScheme', { id })
 
-export const historyScheme = (data: { page: number; limit: number }) => post('/api/scheme/historyScheme', data)
+export const historyScheme = (data: { page: number; limit: number }) => post<PagedList<unknown>>('/api/scheme/historyScheme', data)
 
 /** A past scheme. */
 export const getSchemeIdInfo = (data: { id: Id }) => post('/api/scheme/getSchemeIdInfo', data)

@@ -9,7 +9,7 @@ it('reports once the first page has been drawn', async () => {
   document.body.appendChild(el)
   const onFirstPage = vi.fn(() => expect(el.textContent).toContain('entry'))
   const load = async () => ({ default: defineComponent({ render: () => h('p', 'entry') }) })
-  const app = startFrame(el, { routes: [{ path: 'start', load }], tabBar: null, app: { globalData: {} }, quit: () => {}, onFirstPage })
+  const app = startFrame(el, { routes: [{ path: 'start', load }], tabBar: null, app: { globalData: {} as never }, quit: () => {}, onFirstPage })
   expect(onFirstPage).not.toHaveBeenCalled()
   await vi.waitFor(() => expect(onFirstPage).toHaveBeenCalled())
   await new Promise((r) => setTimeout(r, 50))

@@ -9,6 +9,7 @@ const BOUNDS: Record<MonitorKind, [number, number]> = { heart: [40, 200], spo: [
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The archive progress answer as the page shows it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
 export function progressView(data: any) {
   const basic = data?.scheme_basic ?? {}
   const time = Number(basic.scheme_basic_time)
@@ -32,6 +33,7 @@ export function typedProblem(kind: MonitorKind, typed: string): string | null {
 }
 
 /** Heart rate (element 3) and blood oxygen (element 4) of the stored band readings; null when there are not enough. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
 export function bandValues(data: any): { heart: unknown; spo: unknown } | null {
   const list = data?.user_data
   if (!Array.isArray(list) || list.length < 5) return null
@@ -54,6 +56,7 @@ export const SOURCE_ROWS = [
   { id: 'archives/medically', field: 'report', text: '体检报告', url: '/pages/archives/reportList' },
 ] as const
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
 export function sourceRows(data: any) {
   return SOURCE_ROWS.map((r) => ({ id: r.id, url: r.url, text: (typeof data?.[r.field] === 'string' && data[r.field]) || r.text }))
 }

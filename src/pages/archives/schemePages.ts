@@ -11,6 +11,7 @@ export interface SchemeTask {
 export const SCHEME_DAYS = 30
 
 /** The scheme record as the manage page shows it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
 export function schemeView(data: any) {
   const tasks: SchemeTask[] = Array.isArray(data?.scheme_perform) ? data.scheme_perform : []
   const userScheme = data?.user_scheme && typeof data.user_scheme === 'object' ? data.user_scheme : {}
@@ -28,6 +29,7 @@ export function schemeView(data: any) {
 }
 
 /** A history row with its date, its time (hours and minutes) and its task names. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
 export function historyRow(row: any) {
   const [date = '', time = ''] = String(row?.created_time ?? '').split(' ')
   const cut = time.lastIndexOf(':')
@@ -43,6 +45,7 @@ export const RISK_LEVELS = [
 ] as const
 
 /** The detail answer: each level's labels joined, the risk-source rows level 3 first; a missing level is empty. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
 export function detailView(data: any) {
   const byLevel = data?.scheme_outliers && typeof data.scheme_outliers === 'object' ? data.scheme_outliers : {}
   const list = (level: number): { label_name: string; from_name: string }[] => (Array.isArray(byLevel[level]) ? byLevel[level] : [])

@@ -5,6 +5,7 @@ import { useUserStore } from '@/store/user'
 import type { ArticleCard, Id } from '@/types/knowledge'
 import { richHtml } from '@/utils/richText'
 import { isLogin, toLogin } from '@/utils/loginHelpers'
+import { toastShown } from '@/api/request'
 
 /** The companion mini-program's article page, with the sharer as referrer. */
 export const articleSharePath = (id: Id, sharerId: Id) => `/pages/preachDetail/preachDetail?id=${id}&parent_id=${sharerId}`
@@ -37,7 +38,7 @@ export function useArticle() {
         article.htmlNode = richHtml(info.msg)
         list.value = Array.isArray(res.data?.essayrandlist) ? res.data.essayrandlist : []
       },
-      () => {},
+      toastShown,
     )
   }
 
@@ -64,11 +65,11 @@ export function useArticle() {
   async function handlershare() {
     if (!isLogin()) return toLogin()
     const user = useUserStore()
-    if (!user.userInfo.id) await user.changeUserInfo().catch(() => {})
+    if (!user.userInfo.id) await user.changeUserInfo().catch(toastShown)
     const sharer = user.userInfo.id
     if (!sharer) return
     const outcome: unknown = await share({ title: article.title, imageUrl: article.imageUrl, path: articleSharePath(id.value, sharer) })
-    if (outcome === 'success') shareEssayRsan({ id: id.value }).catch(() => {})
+    if (outcome === 'success') shareEssayRsan({ id: id.value }).catch(toastShown)
   }
 
   return { id, article, list, like, showPoints, showPointsNum, load, handlerLike, handlershare }

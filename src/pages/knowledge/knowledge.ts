@@ -1,3 +1,4 @@
+import { pageUrl, ROUTES } from '@/routes'
 import type { Id } from '@/types/knowledge'
 import type { EssayLabel } from '@/types/knowledge'
 
@@ -12,4 +13,4 @@ export function labelBody(labelIndex: number, labelId: Id, page: number, limit =
 }
 
 /** The search page's address; the text travels encoded, so "&" or "#" in it survive. */
-export const searchUrl = (text: string) => '/pages/knowledge/search?str=' + encodeURIComponent(text)
+export const searchUrl = (text: string) => pageUrl(ROUTES.knowledgeSearch, { str: text })
