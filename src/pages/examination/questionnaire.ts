@@ -1,3 +1,4 @@
+import { toastShown } from '@/api/request'
 import { computed, ref } from 'vue'
 import { getSelftestAnswerIdInfo, requestSelftestData } from '@/api/selftestApi'
 import type { Id, SelftestAnswer, SelftestQuestion } from '@/types/knowledge'
@@ -41,7 +42,7 @@ export function useQuestionnaire(hooks: { empty(): void; submitted(resultId: Id)
         if (!qs.length) return hooks.empty()
         list.value = qs.map((q) => ({ ...q, list: (Array.isArray(q.list) ? q.list : []).map((a) => ({ ...a, active: false })) }))
       },
-      () => {},
+      toastShown,
     )
   }
 
@@ -65,7 +66,7 @@ export function useQuestionnaire(hooks: { empty(): void; submitted(resultId: Id)
         (res) => {
           if (Number(res.code) === 200) hooks.submitted(res.data)
         },
-        () => {},
+        toastShown,
       )
       .finally(() => (submitting = false))
   }
