@@ -75,7 +75,7 @@ test('a member reads an article, likes it once for points, shares it and follows
   await expect(detail.locator('.actions__points')).toHaveText('积分+5')
   await expect(detail.locator('.actions__likes')).toHaveText(String(likes + 1))
 
-  await page.evaluate(() => ((window as any).verdalDev.wechat.nextShare = 'success'))
+  await page.evaluate(() => Object.assign((window as any).verdalDev.wechat, { available: true, nextShare: 'success' }))
   await detail.getByText('分享').click()
   await expectToast(page, '分享成功')
   const shares = await page.evaluate(() => (window as any).verdalDev.wechat.calls.filter((c: any) => c.method === 'share'))
