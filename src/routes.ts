@@ -42,6 +42,7 @@ export const ROUTES = {
   activity: '/pages/activity/index',
   benefitCenter: '/pages/benefitCenter/index',
   distr: '/pages/distr/index',
+  distrWord: '/pages/distr/word',
   distrPersonal: '/pages/distr/personal',
   distrEnterprise: '/pages/distr/enterprise',
   distrOperator: '/pages/distr/operator',

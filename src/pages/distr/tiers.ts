@@ -57,7 +57,9 @@ export interface TierRecord {
 
 /** One tier record per card kind, from the counters' answer. */
 export function buildTiers(answer: DistributionCount | null | undefined): TierRecord[] {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the counters arrive keyed by card name and are read with fallbacks
   const data: Record<string, any> = answer?.data ?? {}
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
   const receive: Record<string, any> = answer?.receive ?? {}
   return CARD_TABS.map((t) => {
     const [speed, speed2] = speedFn(receive[t.jlKey] ?? 0, t.card, t.red)
