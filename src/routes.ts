@@ -54,6 +54,9 @@ export const ROUTES = {
   coupon: '/pages/coupon/index',
   myWallet: '/pages/myWallet/index',
   myOrder: '/pages/myOrder/index',
+  orderDetail: '/pages/orderDetail/index',
+  paySuccess: '/pages/paySuccess/index',
+  addAddress: '/pages/addAddress/index',
 } as const satisfies Record<string, PageUrl>
 
 export type Route = (typeof ROUTES)[keyof typeof ROUTES]

@@ -1,6 +1,7 @@
 import { deleteAddress } from '@/api/checkoutApi'
 import { showToast } from '@/platform/ui'
 import type { AddressRow } from './addressRows'
+import { toastShown } from '@/api/request'
 
 /** Deletes an address at once (no confirmation); a repeated tap while one is on its way sends nothing. */
 export function useDeleteAddress(done: (id: AddressRow['id']) => void) {
@@ -15,7 +16,7 @@ export function useDeleteAddress(done: (id: AddressRow['id']) => void) {
           showToast({ title: '操作成功', icon: 'none' })
           done(item.id!)
         },
-        () => {},
+        toastShown,
       )
       .finally(() => deleting.delete(key))
   }

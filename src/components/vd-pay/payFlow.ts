@@ -1,9 +1,10 @@
 import { ref } from 'vue'
 import { alipay } from '@/api/payApi'
-import { redirectTo } from '@/frame'
+import { redirectTo, navFailureLogged } from '@/frame'
 import { requestPayment } from '@/platform/payment'
 import { showToast } from '@/platform/ui'
 import { frontDebounce } from '@/utils/frontDebounce'
+import { pageUrl, ROUTES } from '@/routes'
 
 export interface PayMode {
   id: 'alipay'
@@ -13,8 +14,6 @@ export interface PayMode {
 
 export const PAY_MODES: PayMode[] = [{ id: 'alipay', img: '/static/image/common/alipay.png', text: '支付宝' }]
 
-export const PAY_SUCCESS_PAGE = '/pages/paySuccess/index?orderId='
-export const ORDER_LIST_PAGE = '/pages/myOrder/index'
 
 /**
  * Paying one order: the server-signed order string goes to the platform's payment, and the outcome
@@ -28,7 +27,7 @@ export function usePayFlow(orderNo: () => string) {
 
   function paymentEnd(success: boolean) {
     showToast({ title: success ? '支付成功' : '支付失败', icon: 'none' })
-    void redirectTo({ url: success ? PAY_SUCCESS_PAGE + orderNo() : ORDER_LIST_PAGE }).catch(() => {})
+    void redirectTo({ url: success ? pageUrl(ROUTES.paySuccess, { orderId: orderNo() }) : ROUTES.myOrder }).catch(navFailureLogged)
   }
 
   async function pay() {

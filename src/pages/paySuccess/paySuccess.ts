@@ -1,3 +1,5 @@
+import { type PageUrl } from '@/frame'
+import { pageUrl, ROUTES } from '@/routes'
 /** The card kinds of `vip_type`. */
 export const VIP_TYPES: Record<number, string> = { 1: '月卡', 2: '半年卡', 3: '年卡' }
 
@@ -12,15 +14,15 @@ export function giftRows(integralText: string, vipType?: unknown): string[] {
 export interface PayNav {
   title: string
   icon: string
-  url: string
+  url: PageUrl
   background: string
   button: string
 }
 
 export function payNavs(orderId: string): PayNav[] {
   return [
-    { title: '视频医生', icon: 'goods/video-icon.png', url: '/pages/doctor/index', background: '#E8F8F3', button: '#02C191' },
-    { title: '自检自测', icon: 'goods/test-icon.png', url: '/pages/examination/list', background: '#FFF4E5', button: '#FF9F1A' },
-    { title: '查看订单', icon: 'goods/order-icon.png', url: '/pages/orderDetail/index?orderId=' + orderId, background: '#EAF1FF', button: '#4C84FF' },
+    { title: '视频医生', icon: 'goods/video-icon.png', url: ROUTES.doctor, background: '#E8F8F3', button: '#02C191' },
+    { title: '自检自测', icon: 'goods/test-icon.png', url: ROUTES.examinationList, background: '#FFF4E5', button: '#FF9F1A' },
+    { title: '查看订单', icon: 'goods/order-icon.png', url: pageUrl(ROUTES.orderDetail, { orderId }), background: '#EAF1FF', button: '#4C84FF' },
   ]
 }
