@@ -12,7 +12,7 @@ export interface UserInfo {
   nickname?: string
   head_img?: string
   mobile?: string
-  real_name?: string
+  real_name?: string | null
   /** "1" male, "2" female (some records carry the number, or 0 for none) */
   sex?: string | number
   /** "YYYY-MM-DD" */

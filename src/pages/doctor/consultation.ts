@@ -1,4 +1,4 @@
-import { $emit, navigateTo } from '@/frame'
+import { $emit, navigateTo, navFailureLogged } from '@/frame'
 import { getusertype, getvideosparam, register } from '@/api/doctorApi'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
@@ -7,6 +7,8 @@ import { ANDROID_CAMERA, ANDROID_RECORD_AUDIO, media, type MediaKind } from '@/p
 import { showToast } from '@/platform/ui'
 import { isLogin } from '@/utils/loginHelpers'
 import { APPLET_DOCTOR, roadFor } from './doctorRoad'
+import { toastShown } from '@/api/request'
+import { ROUTES } from '@/routes'
 
 /** What the doctor page hands the road: its timers and the offer popup. */
 export interface DoctorPage {
@@ -25,10 +27,10 @@ export async function openConsultation(kind: number): Promise<void> {
   if (reg?.code !== 200) return
   const addr = await getvideosparam(kind).catch(() => null)
   if (!addr) return
-  const url = useAppStore().systemInfo.osName === 'ios' ? '/pages/webs/index' : '/pages/doctor/check'
+  const url = useAppStore().systemInfo.osName === 'ios' ? ROUTES.webs : ROUTES.doctorCheck
   navigateTo({ url }).then(
     () => $emit('sendWebData', { type: 'doctor', url: addr.data }),
-    () => {},
+    navFailureLogged,
   )
 }
 
@@ -43,7 +45,7 @@ export function useUserType() {
         (res) => {
           if (typeof res.data === 'number') type = res.data
         },
-        () => {},
+        toastShown,
       )
       .then(() => {
         pending = null
@@ -85,7 +87,7 @@ export function useDoctorRoad(page: DoctorPage) {
   async function tabsClick(kind: number) {
     const store = useUserStore()
     // opened at its own address, the page may be tapped before the profile has arrived
-    if (!store.userInfo.id) await store.changeUserInfo().catch(() => {})
+    if (!store.userInfo.id) await store.changeUserInfo().catch(toastShown)
     const type = userType.known() ?? (await userType.ask())
     const user = store.userInfo
     // before the type is known nothing can be decided for a member; the request layer said why
@@ -94,7 +96,7 @@ export function useDoctorRoad(page: DoctorPage) {
     if (road === 'offer') return page.openOffer()
     if (road === 'profile') {
       toast('请先在 “ 我的 ” 完善个人信息', 2000)
-      return page.after(2000, () => void navigateTo({ url: '/pages/mine/edit' }).catch(() => {}))
+      return page.after(2000, () => void navigateTo({ url: ROUTES.mineEdit }).catch(navFailureLogged))
     }
     if (road === 'applet') return void jumpApplet(APPLET_DOCTOR)
     if (await (road === 'ios' ? iosReady() : androidReady())) await openConsultation(kind)
