@@ -13,11 +13,14 @@ import { wireRequest } from './appWiring'
 import { routes, tabBar } from './pages'
 import './styles/base.css'
 import './styles/classes.css'
+import { logger } from '@/platform/logger'
+
+const log = logger('main')
 
 /** The app entry: the store and the bus reach every page before the first one loads. */
 async function appEntry() {
   // every call then refuses with a toast; this says why to whoever reads the log
-  if (!allowedBaseAddress(HTTP_REQUEST_URL)) console.error(`[config] ${HTTP_REQUEST_URL} is not https: a production build sends nothing there`)
+  if (!allowedBaseAddress(HTTP_REQUEST_URL)) log.error(`${HTTP_REQUEST_URL} is not https: a production build sends nothing there`)
   await loadStorage()
   // In a desktop browser mouse drags act as touches, so swipes and pulls work there too.
   if (!isNative) await import('@vant/touch-emulator')
@@ -39,6 +42,6 @@ async function appEntry() {
 }
 
 appEntry().catch((err: unknown) => {
-  console.log('app start failed', err)
+  log.log('app start failed', err)
   hideLaunchScreen()
 })

@@ -78,6 +78,7 @@ const routes = [
     auth: true,
     body: z.object({ id: int('课程', { min: 1, max: Number.MAX_SAFE_INTEGER, required: '课程不存在', msg: '课程不存在' }) }),
     handler({ db, body, req }) {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a course row of many columns, passed on as stored
       const row = db.prepare('SELECT * FROM motion_courses WHERE id = ?').get(body.id) as Record<string, any> | undefined
       if (!row) throw fail('课程不存在')
       const videos = JSON.parse(row.videos) as string[]

@@ -1,4 +1,4 @@
-import type { HealthRecord, LineAnswer, PagedList, ReportLabel } from '@/types'
+import type { HealthRecord, LineAnswer, MotionInfo, PagedList, ReportLabel, SleepInfo } from '@/types'
 import { get, post } from './request'
 
 /**
@@ -40,12 +40,12 @@ export const getUserSchemePerform = (data: { id: Id; workrest_type: number }) =>
 /** `workrest_type` 0 motion, 1 rest, 2 taboo diet, 3 diet. */
 export const clockUserScheme = (data: { id: Id; workrest_type: number }) => post('/api/scheme/clockUserScheme', data)
 
-export const getUserSleepInfo = () => post('/api/user_portrait/getUserSleepInfo', {})
+export const getUserSleepInfo = () => post<SleepInfo | null>('/api/user_portrait/getUserSleepInfo', {})
 
 /** `type` 1 basic courses, 2 fitness courses. */
 export const getMotionList = (type: number) => post('/api/motion/getMotionList', { type })
 
-export const getMotionInfo = (id: Id) => post('/api/motion/getMotionInfo', { id })
+export const getMotionInfo = (id: Id) => post<MotionInfo | null>('/api/motion/getMotionInfo', { id })
 
 // Reports and consultation records
 

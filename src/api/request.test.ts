@@ -140,7 +140,7 @@ describe('request layer', () => {
     answer({ code: 200 })
     const call = post('/api/y', {})
     if (sent) await expect(call).resolves.toMatchObject({ code: 200 })
-    else await expect(call).rejects.toEqual({ msg: '服务器地址不安全,请使用https' })
+    else await expect(call).rejects.toEqual(new RequestFailure('insecure', '服务器地址不安全,请使用https'))
     expect(http.request).toHaveBeenCalledTimes(sent ? 1 : 0)
     expect(toasts()).toEqual(sent ? [] : ['服务器地址不安全,请使用https'])
   })

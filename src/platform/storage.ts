@@ -3,6 +3,7 @@ import { Preferences } from '@capacitor/preferences'
 import type { StorageKey, StorageSchema } from '@/types'
 import { isNative } from './native'
 import { readers } from './storageSchema'
+import { logger } from './logger'
 
 /**
  * Key-value storage under the app's key names, typed by the storage schema. Values are kept as
@@ -14,7 +15,8 @@ const mirror = new Map<string, string>()
 /** Secrets: on a phone these live in the platform's secure storage (Keychain, Keystore), never in plain preferences. */
 const SECRET_KEYS = new Set(['token'])
 
-const logFailure = (what: string) => (err: unknown) => console.log(`[storage] ${what} failed`, err)
+const log = logger('platform/storage')
+const logFailure = (what: string) => (err: unknown) => log.log(`${what} failed`, err)
 
 /** Writes a phone's copy of one key; a failure is logged (the mirror keeps the value for this run) and gives false. */
 function persist(key: string, raw: string): Promise<boolean> {

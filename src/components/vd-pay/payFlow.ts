@@ -5,6 +5,9 @@ import { requestPayment } from '@/platform/payment'
 import { showToast } from '@/platform/ui'
 import { frontDebounce } from '@/utils/frontDebounce'
 import { pageUrl, ROUTES } from '@/routes'
+import { logger } from '@/platform/logger'
+
+const log = logger('components/vd-pay')
 
 export interface PayMode {
   id: 'alipay'
@@ -44,7 +47,7 @@ export function usePayFlow(orderNo: () => string) {
     try {
       await requestPayment({ provider: 'alipay', orderInfo })
     } catch (err) {
-      console.log('[vd-pay] payment failed', err)
+      log.log('payment failed', err)
       return paymentEnd(false)
     }
     paymentEnd(true)

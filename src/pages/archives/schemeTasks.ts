@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import { clockUserScheme, getUserSchemePerform, getUserSleepInfo } from '@/api/archiveApi'
-import { navigateBack, onLoad } from '@/frame'
+import { navigateBack, onLoad, navFailureLogged } from '@/frame'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { frontDebounce } from '@/utils/frontDebounce'
 import { usePageTimers } from './pageTimers'
+import { toastShown } from '@/api/request'
 
 /**
  * Clocks one daily task in. On success the store's day summary is refreshed and the points, if any,
@@ -52,7 +53,7 @@ export function useTaskPage(workrestType: 1 | 2 | 3): TaskPageState {
       clockIn(schemeId, workrestType).then((ok) => {
         // after a clock-in the page is on its way back: a second one would go back twice
         sent = ok
-        if (ok) later(() => void navigateBack().catch(() => {}), 1000)
+        if (ok) later(() => void navigateBack().catch(navFailureLogged), 1000)
       })
     }),
   })
@@ -60,12 +61,12 @@ export function useTaskPage(workrestType: 1 | 2 | 3): TaskPageState {
     schemeId = String(query.id ?? '')
     getUserSchemePerform({ id: schemeId, workrest_type: workrestType }).then(
       (res) => (state.rows = Array.isArray(res.data) ? res.data.map((text: unknown) => ({ text: String(text), ticked: false })) : []),
-      () => {},
+      toastShown,
     )
     if (workrestType === 1)
       getUserSleepInfo().then(
         (res) => (state.sleep = { one: sleepFigure(res.data?.one), two: sleepFigure(res.data?.two) }),
-        () => {},
+        toastShown,
       )
   })
   return state

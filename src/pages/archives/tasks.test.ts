@@ -8,11 +8,11 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 import * as api from '@/api/archiveApi'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
+import { ok } from '@/test/answers'
 import { mountPage, navSpies } from '@/test/mountPage'
 import MotionPage from './motion.vue'
 import RestPage from './rest.vue'
 
-const ok = (data: unknown, code = 200) => Promise.resolve({ code, msg: '', data })
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 
 beforeEach(() => {

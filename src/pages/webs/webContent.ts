@@ -1,6 +1,7 @@
-import { navigateTo } from '@/frame'
+import { navigateTo, navFailureLogged } from '@/frame'
 import { logger } from '@/platform/logger'
 import { allowedWebAddress } from '@/utils/secureUrl'
+import { pageUrl, ROUTES } from '@/routes'
 
 export { sanitizeRichText } from '@/utils/richText'
 
@@ -32,5 +33,5 @@ export function openRichLink(ev: MouseEvent): void {
   if (!link) return
   ev.preventDefault()
   const url = webAddress(link.getAttribute('href'))
-  if (url) void navigateTo({ url: '/pages/webs/index?url=' + encodeURIComponent(url) }).catch(() => {})
+  if (url) void navigateTo({ url: pageUrl(ROUTES.webs, { url }) }).catch(navFailureLogged)
 }
