@@ -27,6 +27,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // pages are named by their route (index.vue), not by a two-word component name
       'vue/multi-word-component-names': 'off',
+      // a prop may be a state handle (refs of a composable or a page entry) whose refs the component writes
+      'vue/no-mutating-props': ['error', { shallowOnly: true }],
     },
   },
   { files: ['src/frame/**', 'src/platform/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, STORE, API)] } },
