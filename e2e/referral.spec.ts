@@ -9,6 +9,10 @@ const AGENT = '13800000003'
 const api = async (page: Page, path: string, token: string, data: object = {}) =>
   (await (await page.request.post(path, { data, headers: { 'X-Auth-Key': token } })).json()) as { code: number | string; msg: string; data: any }
 
+/** WeChat is there and the next share goes out, as on a phone with WeChat. */
+const withWechat = (page: Page) =>
+  page.evaluate(() => Object.assign((window as any).verdalDev.wechat, { available: true, nextShare: 'success' }))
+
 const shares = (page: Page) =>
   page.evaluate(() => ((window as any).verdalDev.wechat.calls as { method: string; args: any }[]).filter((c) => c.method === 'share').map((c) => c.args))
 
@@ -81,6 +85,7 @@ test('the demo operator claims a tier reward once and invites an enterprise with
   await form.locator('.pop__row').filter({ hasText: '年卡' }).locator('input').fill('1')
   await pickRegion(page, top, ['江苏省', '南京市', '江宁区'])
   await form.getByText('确定').click()
+  await withWechat(page)
   await form.getByText('分享').click()
   await expect(form).toBeHidden()
   const [card] = await shares(page)
@@ -122,6 +127,7 @@ test('the demo province agent claims a reward and a regional profit share once e
   await expect(top.locator('.pop__title')).toHaveText('邀请运营商')
   await pickRegion(page, top, ['江苏省', '苏州市', '姑苏区'])
   await top.locator('.pop').getByText('确定').click()
+  await withWechat(page)
   await top.locator('.pop').getByText('分享').click()
   const [card] = await shares(page)
   expect(card.title).toBe('@你 邀您成为运营商')
