@@ -13,6 +13,7 @@ import type PopPurchase from './components/PopPurchase.vue'
 import { INVITE_CARDS, invitationPath } from './consoles'
 import { usePagedList } from './pagedList'
 import { toFen } from './tiers'
+import { toastShown } from '@/api/request'
 
 const PAGE_SIZE = 10
 const toast = (title: string) => showToast({ title, icon: 'none' })
@@ -61,10 +62,10 @@ export function useConsole(opts: ConsoleOptions) {
         if (record.id === undefined) return
         getEnterpriseLog({ id: record.id }).then(
           (res) => (logMsg.value = typeof res.data === 'string' ? res.data : ''),
-          () => {},
+          toastShown,
         )
       },
-      () => {},
+      toastShown,
     )
   }
 
@@ -82,7 +83,7 @@ export function useConsole(opts: ConsoleOptions) {
         cash.value = { price: toFen(res.data?.price ?? 0), card: cards ? String(cards) : '0', type: kind }
         rewardShow.value = true
       },
-      () => {},
+      toastShown,
     )
   }
 
@@ -92,7 +93,7 @@ export function useConsole(opts: ConsoleOptions) {
         toast(res.code === '200' ? '申请成功' : res.msg)
         rewardShow.value = false
       },
-      () => {},
+      toastShown,
     )
   })
 
@@ -105,7 +106,7 @@ export function useConsole(opts: ConsoleOptions) {
         profit.value = { id, price: toFen(res.data?.price ?? 0), regional }
         profitShow.value = true
       },
-      () => {},
+      toastShown,
     )
   }
 
@@ -118,7 +119,7 @@ export function useConsole(opts: ConsoleOptions) {
         entries.reload()
         profitShow.value = false
       },
-      () => {},
+      toastShown,
     )
   })
 
