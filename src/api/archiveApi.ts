@@ -1,4 +1,4 @@
-import type { HealthRecord, LineAnswer, MotionInfo, PagedList, ReportLabel, SleepInfo } from '@/types'
+import type { ConsultationDetail, HealthRecord, LineAnswer, MotionInfo, PagedList, ReportLabel, SleepInfo } from '@/types'
 import { get, post } from './request'
 
 /**
@@ -59,7 +59,7 @@ export const getReportUserList = (data: { page: number; limit: number }) => post
 export const getVideoDoctorSummary = (data: { page: number; limit: number; is_consultation: number }) =>
   post('/api/video_doctor/getVideoDoctorSummary', data)
 
-export const getVideoDoctorSummaryIdInfo = (id: Id) => post('/api/video_doctor/getVideoDoctorSummaryIdInfo', { id })
+export const getVideoDoctorSummaryIdInfo = (id: Id) => post<ConsultationDetail | null>('/api/video_doctor/getVideoDoctorSummaryIdInfo', { id })
 
 // Weekly report, portrait and health data
 

@@ -19,3 +19,10 @@ export interface SleepInfo {
   one?: unknown
   two?: unknown
 }
+
+/** A consultation record (POST "/api/video_doctor/getVideoDoctorSummaryIdInfo"). */
+export interface ConsultationDetail {
+  /** the patient and the doctor's findings, shown field by field */
+  videodoctor_summary_infolist?: Record<string, unknown>
+  videodoctor_summary_medications_res_list?: { remark: string }[]
+}

@@ -7,10 +7,12 @@ export const PAGE_LIMIT = 20
  * A list loaded 20 rows at a time: `load(true)` asks page 1 afresh; reaching the bottom asks the next
  * page while fewer than `count` rows have been asked for. Call in the page's setup.
  */
+/* eslint-disable @typescript-eslint/no-explicit-any -- each list's rows arrive unchecked; its prepare reads them with fallbacks */
 export function usePagedList<Row>(
   fetch: (page: { page: number; limit: number }) => Promise<{ data?: any }>,
   prepare: (row: any) => Row,
 ): { list: Ref<Row[]>; empty: Ref<boolean>; load: (reset: boolean) => void } {
+  /* eslint-enable @typescript-eslint/no-explicit-any */
   const list = ref<Row[]>([]) as Ref<Row[]>
   const empty = ref(false)
   let page = 1

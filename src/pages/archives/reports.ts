@@ -16,11 +16,13 @@ export function when(created: unknown, unit: 'seconds' | 'asSent') {
 }
 
 /** A report row as the list shows it; a type outside the four shows no name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the row arrives unchecked and is read field by field with fallbacks
 export function reportRow(row: any) {
   const pictures = typeof row?.imgs === 'string' ? row.imgs.split(',').filter(Boolean) : []
   return { ...row, ...when(row?.created_time, 'seconds'), typeName: REPORT_TYPES[Number(row?.type_id) - 1] ?? '', pictures: pictures as string[] }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
 export const consultationRow = (row: any) => ({ ...row, ...when(row?.created_time, 'asSent') })
 
 /** The first check the report form fails, or null. */

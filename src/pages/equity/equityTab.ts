@@ -1,5 +1,7 @@
 import type { CulumnEntry } from '@/components/Culumn/entry'
 import type { GoodsRecord, InterestsRecord } from '@/types/mall'
+import { type PageUrl } from '@/frame'
+import { ROUTES } from '@/routes'
 
 export const RIGHT_LIST: CulumnEntry[] = [
   { text: '健康档案', iconPath: 'integral/health-file', url: '/pages/archives/index' },
@@ -61,9 +63,10 @@ export function buttonText(t: Task): string {
 const SCHEME_TASKS: TaskKey[] = ['is_motion', 'is_diet', 'is_work_and_rest']
 
 /** Where a task leads; a scheme task without a scheme id leads to the archive home. */
-export function taskAddress(t: Task, schemeId: unknown): string {
-  if (!SCHEME_TASKS.includes(t.key)) return t.url
-  return schemeId ? t.url + schemeId : '/pages/archives/index'
+export function taskAddress(t: Task, schemeId: unknown): PageUrl {
+  // the task table holds page addresses; a scheme task's ends in the query key its scheme id completes
+  if (!SCHEME_TASKS.includes(t.key)) return t.url as PageUrl
+  return schemeId ? ((t.url + schemeId) as PageUrl) : ROUTES.archives
 }
 
 /**
