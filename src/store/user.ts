@@ -3,7 +3,7 @@ import { getUserInfo, outLoginApi } from '@/api/accountApi'
 import { getIndexHabit, getUserHabit, getUserScheme } from '@/api/homeApi'
 import { toastShown } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
-import { forgetBand, releaseBand } from '@/utils/bandSession'
+import { forgetBand, releaseBand } from '@/utils/bluetoothTool/session'
 import { Add } from '@/utils/decimalMath'
 import type { Habit, Healthy, SchemeTask, UserInfo } from '@/types'
 

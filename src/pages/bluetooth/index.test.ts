@@ -20,7 +20,7 @@ import { simulatedCentral, type BandDev } from '@/platform/bleSimulated'
 import { verdalDev } from '@/platform/dev'
 import { scanCode } from '@/platform/scan'
 import { showModal, showToast } from '@/platform/ui'
-import { macTail, macText, maskedMac } from './bandMac'
+import { macTail, macText, maskedMac } from '@/utils/bluetoothTool/binding'
 import { envelope } from '@/test/answers'
 import Page from './index.vue'
 

@@ -13,10 +13,10 @@ import { simulatedCentral, type BandDev } from '@/platform/bleSimulated'
 import { verdalDev } from '@/platform/dev'
 import { showModal, showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { LIVE_START, LIVE_STOP } from '@/utils/bandFrames'
+import { LIVE_START, LIVE_STOP } from '@/utils/bluetoothTool/frames'
 import { jump } from '@/utils/loginHelpers'
 import { wData } from '@/utils/weather'
-import { bluetoothIsOn, claimBand, readStoredBand, tellBluetoothOff } from '@/utils/bandSession'
+import { bluetoothIsOn, claimBand, readStoredBand, tellBluetoothOff } from '@/utils/bluetoothTool/session'
 import { uploadCopy, useBandHome } from './bandHome'
 
 const band = verdalDev.band as BandDev

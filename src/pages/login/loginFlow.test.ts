@@ -4,13 +4,13 @@ import { ref } from 'vue'
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/accountApi', () => ({ sendcodeApi: vi.fn(), getUserInfo: vi.fn(), outLoginApi: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-vi.mock('@/utils/bandSession', () => ({ claimBand: vi.fn(), releaseBand: vi.fn() }))
+vi.mock('@/utils/bluetoothTool/session', () => ({ claimBand: vi.fn(), releaseBand: vi.fn() }))
 
 import { sendcodeApi } from '@/api/accountApi'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { navSpies, stackRoutes } from '@/test/mountPage'
-import { claimBand, releaseBand } from '@/utils/bandSession'
+import { claimBand, releaseBand } from '@/utils/bluetoothTool/session'
 import { afterLoginStep, codeSender, finishLogin, leaveWithoutLogin } from './loginFlow'
 
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)

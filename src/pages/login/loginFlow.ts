@@ -3,7 +3,7 @@ import { getCurrentPages, navFailureLogged, navigateBack, reLaunch } from '@/fra
 import { removeStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { claimBand, releaseBand } from '@/utils/bandSession'
+import { claimBand, releaseBand } from '@/utils/bluetoothTool/session'
 import { toastShown } from '@/api/request'
 import { ROUTES } from '@/routes'
 

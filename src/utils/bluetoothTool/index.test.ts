@@ -12,7 +12,7 @@ vi.mock('@/config/appConfig', () => ({
 }))
 
 import { showToast } from '@/platform/ui'
-import { bletool, hexToBytes, UART_SERVICE, type ToolResult } from './bluetoothTool'
+import { bletool, hexToBytes, UART_SERVICE, type ToolResult } from '.'
 
 /** A phone's central that answers as the test says. */
 function fakeCentral() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clockFrame, datadecode, dayDataFrame, getHexStr, getRequestTime, LIVE_START, LIVE_STOP } from './bandFrames'
+import { clockFrame, datadecode, dayDataFrame, getHexStr, getRequestTime, LIVE_START, LIVE_STOP } from './frames'
 
 const spaced = (hex: string) => hex.match(/../g)!.join(' ').toLowerCase()
 
