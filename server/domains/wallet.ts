@@ -70,6 +70,14 @@ function onUserCreated(db: Database, userId: number): void {
   db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId)
 }
 
+/** Money earned that waits for settlement (a reward, a profit share): counted in all and listed as income. */
+export function creditPending(db: Database, userId: number, fen: number, title: string): void {
+  if (fen <= 0) return
+  onUserCreated(db, userId)
+  db.prepare('UPDATE wallets SET waiting_money = waiting_money + ?, total_money = total_money + ? WHERE user_id = ?').run(fen, fen, userId)
+  log(db, userId, 'income', title, fen, new Date())
+}
+
 function walletOf(db: Database, userId: number): WalletRow {
   onUserCreated(db, userId)
   return db.prepare('SELECT withdrawal_money, total_money, waiting_money, day_money FROM wallets WHERE user_id = ?').get(userId) as WalletRow

@@ -3,10 +3,11 @@
 import type { Database } from 'better-sqlite3'
 import { fail, reply, route } from '../../core/http'
 import { yuan } from '../../core/money'
+import { creditPending } from '../wallet'
 import { stamp } from '../../core/util'
 import { int, page, pageSize, z } from '../../core/validate'
 import {
-  codeField, creditPending, ENTERPRISE, idField, identityField, IN_EFFECT, needRole, OPERATOR, PROVINCE, type DistributorRow,
+  codeField, ENTERPRISE, idField, identityField, IN_EFFECT, needRole, OPERATOR, PROVINCE, type DistributorRow,
 } from './roles'
 
 /** Persons of invited enterprises per toB tier reward, and persons per toC tier (the commission standard). */
@@ -213,7 +214,7 @@ export const consoleRoutes = [
         const r = openRewards(db, con.id, type)
         if (!r.n) throw fail('奖励已领取或暂无可领取的奖励')
         db.prepare('UPDATE console_rewards SET claimed_at = ? WHERE console_id = ? AND type = ? AND claimed_at IS NULL').run(stamp(), con.id, type)
-        creditPending(db, user!.id, r.f)
+        creditPending(db, user!.id, r.f, '阶梯奖励')
         return reply(null, '申请成功,1-5个工作日到账', '200')
       })()
     },
@@ -243,7 +244,7 @@ export const consoleRoutes = [
         const f = openShares(db, consoleId, entryId, kind)
         if (!f) throw fail('分润已提取或暂无可提取的分润')
         db.prepare('UPDATE profit_shares SET extracted_at = ? WHERE console_id = ? AND entry_id = ? AND kind = ? AND extracted_at IS NULL').run(stamp(), consoleId, entryId, kind)
-        creditPending(db, user!.id, f)
+        creditPending(db, user!.id, f, '分润提取')
         return reply(null, '申请成功,1-5个工作日到账', '200')
       })()
     },

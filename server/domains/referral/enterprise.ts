@@ -3,9 +3,10 @@
 import type { Database } from 'better-sqlite3'
 import { fail, reply, route } from '../../core/http'
 import { yuan } from '../../core/money'
+import { creditPending } from '../wallet'
 import { stamp } from '../../core/util'
 import { page, pageSize, z } from '../../core/validate'
-import { cardCounts, codeField, creditPending, ENTERPRISE, idField, IN_EFFECT, needRole, nowSeconds, type CardCounts } from './roles'
+import { cardCounts, codeField, ENTERPRISE, idField, IN_EFFECT, needRole, nowSeconds, type CardCounts } from './roles'
 
 /** The request as the back office words it. */
 export const purchaseText = (c: CardCounts) => `申请采购年卡${c.year}套、半年卡${c.halfYear}套、月卡${c.month}套`
@@ -124,7 +125,7 @@ export const enterpriseRoutes = [
         if (!t || t.turnover_fen < t[node.node]) throw fail('未达标')
         if (t[node.at]) throw fail('该奖励已领取')
         db.prepare(`UPDATE enterprise_tiers SET ${node.at} = ? WHERE distributor_id = ?`).run(stamp(), eid)
-        creditPending(db, user!.id, t[node.reward])
+        creditPending(db, user!.id, t[node.reward], '企业推广奖励')
         return reply(null, '申请成功,1-5个工作日到账', '200')
       })()
     },

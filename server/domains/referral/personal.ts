@@ -3,10 +3,11 @@
 import type { Database } from 'better-sqlite3'
 import { fail, reply, route } from '../../core/http'
 import { yuan } from '../../core/money'
+import { creditPending } from '../wallet'
 import { day, stamp } from '../../core/util'
 import { z } from '../../core/validate'
 import { issueCoupon } from '../coupons'
-import { codeField, creditPending, idField, percentOf } from './roles'
+import { codeField, idField, percentOf } from './roles'
 
 /** Per card kind (vip_type 1 month, 2 half-year, 3 year): tier thresholds and packs of the first tier. */
 export const TIERS: Record<number, { card: number; red: number; packs: number }> = {
@@ -134,7 +135,7 @@ export const personalRoutes = [
         if (s.redStatus !== 1) throw fail(s.redStatus === 2 ? '该奖励已领取' : '未达标')
         const money = percentOf(s.turnover, CASH_PERCENT)
         insert.run(uid, vipType, 2, s.round, 0, money, s.turnover, stamp())
-        creditPending(db, uid, money)
+        creditPending(db, uid, money, '个人分享返现')
         return reply(null, '申请成功')
       })()
     },
@@ -165,7 +166,7 @@ export const personalRoutes = [
         const st = seedStatus(b)
         if (st !== 1) throw fail(st === 2 ? '奖励已领取' : '未达标')
         db.prepare('UPDATE seed_bonuses SET claimed_at = ? WHERE id = ?').run(stamp(), id)
-        creditPending(db, user!.id, percentOf(b.turnover_fen, CASH_PERCENT))
+        creditPending(db, user!.id, percentOf(b.turnover_fen, CASH_PERCENT), '种子用户分红')
         return reply(null, '领取成功,1-5个工作日到账')
       })()
     },

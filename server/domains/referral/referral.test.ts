@@ -110,6 +110,8 @@ describe('operator console', () => {
     expect((await api('/api/enterprise/ApplyExtractProfit', { token: t, body: { id: open.id } })).code).toBe('200')
     expect((await api('/api/enterprise/ApplyExtractProfit', { token: t, body: { id: open.id } })).code).toBe(400)
     expect((await waiting(t)) - before).toBe(88000 + 68800)
+    const log = (await api('/api/Wallet/getWalletLog', { token: t, body: { page: 1, limit: 10 } })).data.data
+    expect(log.slice(0, 2).map((r: any) => r.title).sort()).toEqual(['分润提取', '阶梯奖励'])
   })
 })
 

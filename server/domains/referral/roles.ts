@@ -60,12 +60,6 @@ export function syncProfileRoles(db: Database, userId: number): void {
   db.prepare('UPDATE users SET distributor = ? WHERE id = ?').run(JSON.stringify(roles), userId)
 }
 
-/** A reward paid out: it waits for settlement in the member's wallet ("1-5个工作日完成"). */
-export function creditPending(db: Database, userId: number, fen: number): void {
-  db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId)
-  db.prepare('UPDATE wallets SET waiting_money = waiting_money + ?, total_money = total_money + ? WHERE user_id = ?').run(fen, fen, userId)
-}
-
 /** A rate of an amount in fen, rounded half up to the fen. */
 export const percentOf = (fen: number, percent: number) => Math.round((fen * percent) / 100)
 
