@@ -50,6 +50,8 @@ export const ROUTES = {
   distrOperator: '/pages/distr/operator',
   distrProvince: '/pages/distr/province',
   distrFamily: '/pages/distr/family/index',
+  distrSeedList: '/pages/distr/seedList/list',
+  seedPoster: '/pages/canvasPage/seed',
   enterpriseData: '/pages/enterpriseData/index',
   address: '/pages/address/index',
   pointList: '/pages/pointList/index',

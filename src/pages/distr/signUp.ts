@@ -1,15 +1,15 @@
 import { subSignUpApply } from '@/api/distributionApi'
+import { navFailureLogged, switchTab, type PageTimers } from '@/frame'
 import { showToast } from '@/platform/ui'
-
-type Id = number | string
+import { ROUTES } from '@/routes'
+import type { Id } from '@/types'
 
 /** How long the sign-up toast stands before the mine tab is shown. */
 export const SIGN_UP_SWITCH_MS = 1500
-export const MINE_TAB = '/pages/mine/index'
 
 /**
- * Sends a sign-up for a role and shows its answer. Resolves true once the server answered (the caller
- * then switches to the mine tab), false when the request failed (already shown; the member may retry).
+ * Sends a sign-up for a role and shows its answer. Resolves true once the server answered, false when the
+ * request failed (already shown; the member may try again).
  */
 export function sendSignUp(p: { info_id: Id; p_id: Id; type: Id }): Promise<boolean> {
   return subSignUpApply(p).then(
@@ -19,4 +19,12 @@ export function sendSignUp(p: { info_id: Id; p_id: Id; type: Id }): Promise<bool
     },
     () => false,
   )
+}
+
+/** 1.5 s after a sign-up answer the mine tab is shown, on the page's own timer: not once the member has left the page. */
+export function switchToMineLater(timers: PageTimers, first?: () => void): void {
+  timers.after(SIGN_UP_SWITCH_MS, () => {
+    first?.()
+    void switchTab({ url: ROUTES.mine }).catch(navFailureLogged)
+  })
 }

@@ -29,7 +29,7 @@ beforeEach(() => {
 })
 
 async function mountPop(props: Record<string, unknown>) {
-  const { wrapper } = await mountPage({
+  const { wrapper, entry } = await mountPage({
     components: { PopPurchase },
     data: () => ({ props }),
     template: '<PopPurchase ref="pop" v-bind="props" />',
@@ -48,7 +48,7 @@ async function mountPop(props: Record<string, unknown>) {
     await pop.findAll('.pop__btn').find((b) => b.text() === text)!.trigger('click')
     await flushPromises()
   }
-  return { pop, vm, pickRegion, fill, tap }
+  return { pop, vm, entry, pickRegion, fill, tap }
 }
 
 describe('card counts', () => {
@@ -139,5 +139,16 @@ describe('purchase popup', () => {
     vi.advanceTimersByTime(1)
     expect(navSpies.switchTab).toHaveBeenCalledWith({ url: '/pages/mine/index' })
     expect(p.pop.emitted('myShowChange')).toEqual([[false]])
+  })
+
+  it('word mode: a member who left the page before the 1.5 s is not taken to the mine tab', async () => {
+    vi.useFakeTimers()
+    const p = await mountPop({ shareType: 'word', type: '3' })
+    await p.pickRegion()
+    await p.tap('确定')
+    expect(toasts()).toEqual(['报名成功,等待审核'])
+    p.entry.onTop = false // another page was opened over it
+    vi.advanceTimersByTime(2000)
+    expect(navSpies.switchTab).not.toHaveBeenCalled()
   })
 })
