@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { demoToken, expectAccessible, expectToast, freshMember, openAsReturningUser, topPage } from './support'
 
 test('a member adds an address through the region picker and finds it in the list', async ({ page }) => {
   const { token } = await freshMember(page)
@@ -53,6 +53,10 @@ test('a member buys a year card with a coupon from the VIP centre: a cancelled a
     await checkout.locator('.bar__pay').dblclick()
     await expect(checkout.locator('.vd-pay__btn')).toBeVisible()
   }
+  await checkoutWithCoupon()
+  await expect(page.locator('.van-fade-enter-active')).toHaveCount(0) // the overlay's fade has ended
+  await expectAccessible(page)
+  await page.goBack()
 
   for (const outcome of ['cancel', 'fail'] as const) {
     await checkoutWithCoupon()
@@ -112,4 +116,48 @@ test('on the benefits tab a double tap signs in once and a double confirmation e
   await expect(tab.locator('.info__value').first()).toHaveText('110')
   const profile = (await (await page.request.post('/api/user/getUserInfo', { data: {}, headers: { 'X-Auth-Key': token } })).json()).data
   expect(profile).toMatchObject({ integral: 110, order_num: 1 })
+})
+
+test('the mall screens pass the accessibility rules', async ({ page }) => {
+  await openAsReturningUser(page, { token: await demoToken(page), path: '/pages/equity/index' })
+  await expect(topPage(page, 'pages/equity/index').locator('.goods__btn').first()).toBeVisible()
+  await expectAccessible(page)
+  for (const [path, ready] of [
+    ['/pages/benefitCenter/index', '.card'],
+    ['/pages/integralRule/index', '.rule__title'],
+    ['/pages/goodsDetail/index?goodsId=6', '.contain__line'],
+    ['/pages/coupon/index', '.coupon'],
+    ['/pages/address/index', '.address-item'],
+    ['/pages/paySuccess/index', '.nav'],
+    ['/pages/addAddress/index?addressId=1', '.row__region'],
+  ] as const) {
+    await page.goto(path)
+    await expect(page.locator('.vd-page--top ' + ready).first()).toBeVisible()
+    await expectAccessible(page)
+  }
+  await page.locator('.row__value--picker').click()
+  await expect(page.locator('.van-cascader')).toBeVisible()
+  await expectAccessible(page)
+  await page.goto('/pages/createOrder/index?goodsId=3')
+  const checkout = topPage(page, 'pages/createOrder/index')
+  await expect(checkout.locator('.address__who')).toBeVisible()
+  await expectAccessible(page)
+  await checkout.locator('.address').click()
+  await expect(checkout.locator('.address-dialog .address-item')).toBeVisible()
+  await expectAccessible(page)
+})
+
+test('goods contents from the server cannot run script, and their pictures fit the page', async ({ page }) => {
+  await page.route('**/api/goods/getgoodsInfo?*', async (route) => {
+    const res = await route.fetch()
+    const body = await res.json()
+    body.data.content = '<p style="">说明</p><img src="/min-app/goods/detail-1.png" alt="" onerror="window.__hit=1"><img src="x" alt="" onerror="window.__hit=2"><script>window.__hit=3</script>'
+    await route.fulfill({ response: res, json: body })
+  })
+  await openAsReturningUser(page, { path: '/pages/goodsDetail/index?goodsId=3' })
+  const rich = topPage(page, 'pages/goodsDetail/index').locator('.rich')
+  await expect(rich.locator('img')).toHaveCount(2)
+  expect(await rich.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|<script|style=""/)
+  await expect(rich.locator('img').first()).toHaveAttribute('style', 'max-width:100%;height:auto')
+  expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
 })

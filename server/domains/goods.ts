@@ -53,7 +53,7 @@ export const CARD_KINDS: Record<string, { days: number; vipType: 1 | 2 | 3 }> = 
 
 const CARD_CONTENT =
   '<p style="">会员有效期内可享受以下服务：</p><p><img src="/min-app/goods/detail-1.png" alt=""></p>' +
-  '<p>视频医生7×24小时在线问诊，健康档案终身保存，智能手环实时监测心率、血氧、体温与睡眠。</p><p><img src="/min-app/goods/detail-2.png"></p>'
+  '<p>视频医生7×24小时在线问诊，健康档案终身保存，智能手环实时监测心率、血氧、体温与睡眠。</p><p><img src="/min-app/goods/detail-2.png" alt=""></p>'
 
 type Demo = Omit<GoodsRow, 'imgs' | 'content' | 'vip_days'> & { content?: string }
 const DEMO: Demo[] = [
