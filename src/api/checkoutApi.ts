@@ -1,5 +1,5 @@
 import type { AddressRecord } from '@/types'
-import type { BraceletInfo, CreatedOrder, PaySucInfo } from '@/types/mall'
+import type { BraceletInfo, CreatedOrder, ExpressInfo, OrderDetail, PaySucInfo } from '@/types/mall'
 import { get, post } from './request'
 
 export type { AddressRecord }
@@ -22,9 +22,9 @@ export const getBraceletInfo = (data: { id: Id }) => post<BraceletInfo>('/api/Br
 export const generateOrder = (data: { add_id: Id; commission_user_id: Id; coupons_id: Id; goods_id: Id; num: number }) =>
   post<CreatedOrder>('/api/pay/generateorder', data)
 
-export const getOrderDetail = (data: { order_no: string }) => get('/api/order/getorderinfo', data)
+export const getOrderDetail = (data: { order_no: string }) => get<OrderDetail>('/api/order/getorderinfo', data)
 
-export const getExperssInfo = (data: { order_no: string }) => get('/api/order/getExperssInfo', data)
+export const getExperssInfo = (data: { order_no: string }) => get<ExpressInfo | null>('/api/order/getExperssInfo', data)
 
 export const getPaySucInfo = (data: { order_no: string }) => post<PaySucInfo>('/api/order/getPaySucInfo', data)
 

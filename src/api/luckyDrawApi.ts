@@ -1,12 +1,13 @@
+import type { DrawPrizes, DrawResult, DrawWinner } from '@/types/mall'
 import { post } from './request'
 
 /** The points lucky draw. */
 
-export const getActivityPrize = () => post('/api/activity_normalcy/getActivityPrize', {})
+export const getActivityPrize = () => post<DrawPrizes>('/api/activity_normalcy/getActivityPrize', {})
 
-export const listWinnersNormal = () => post('/api/activity_normalcy/listWinners', {})
+export const listWinnersNormal = () => post<DrawWinner[] | null>('/api/activity_normalcy/listWinners', {})
 
-export const luckyDrawNormal = () => post('/api/activity_normalcy/luckyDraw', {})
+export const luckyDrawNormal = () => post<DrawResult | null>('/api/activity_normalcy/luckyDraw', {})
 
 /** Records a share to a friend. */
-export const sharUserNormal = () => post('/api/activity_normalcy/sharUser', {})
+export const sharUserNormal = () => post<null>('/api/activity_normalcy/sharUser', {})

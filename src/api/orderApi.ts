@@ -1,4 +1,4 @@
-import type { CouponLists, CouponRecord, GoodsRecord } from '@/types/mall'
+import type { CouponLists, CouponRecord, GoodsRecord, OrderPage } from '@/types/mall'
 import type { AddressRecord } from './checkoutApi'
 import { get, post } from './request'
 
@@ -6,9 +6,9 @@ import { get, post } from './request'
 
 type Id = number | string
 
-export const getOrderList = (data: { pageIndex: number; pageSize: number; status: number }) => post('/api/Order/getOrderList', data)
+export const getOrderList = (data: { pageIndex: number; pageSize: number; status: number }) => post<OrderPage>('/api/Order/getOrderList', data)
 
-export const cancelOrder = (data: { order_no: string }) => post('/api/order/cancelOrder', data)
+export const cancelOrder = (data: { order_no: string }) => post<null>('/api/order/cancelOrder', data)
 
 export const getAddressList = (data?: object) => post<AddressRecord[]>('/api/Order/getUserAddress', data)
 

@@ -80,3 +80,118 @@ export interface PaySucInfo {
   vip_end_time: string
   integral: number | string
 }
+
+/** Order status: 1 waiting for payment, 2 waiting for shipping, 3 shipped, 4 completed, 5 cancelled. */
+export type OrderStatusCode = 1 | 2 | 3 | 4 | 5
+
+/** A row of the order list; amounts in yuan, shown as sent. */
+export interface OrderRow {
+  id: Id
+  order_no: string
+  status: number
+  pay_price: number | string
+  goods: { goods_id: Id; goods_pic: string; goods_name: string; goods_sku: string; goods_num: number | string }
+}
+
+export interface OrderPage {
+  rows?: OrderRow[]
+  total?: number
+}
+
+/** A shipment as the order detail shows it. */
+export interface OrderExpress {
+  express_name?: string
+  express_sn?: string
+  create_time?: string
+}
+
+export interface OrderDetail {
+  order_no: string
+  status: number
+  /** 1 WeChat mini-program, 2 WeChat in the app, 3 Alipay in the app */
+  pay_type?: number
+  pay_price: number | string
+  vip_end_time?: string
+  create_time?: string
+  pay_time?: string
+  send_time?: string
+  complete_time?: string
+  goods?: { cover_img: string; sku_name: string; freight: number | string }[]
+  express?: OrderExpress | null
+}
+
+/** One step of the carrier's trace: `status` 101–112 (a number or its text). */
+export interface TraceEntry {
+  status: number | string
+  time: string
+  context: string
+}
+
+export interface ExpressInfo {
+  express_name: string
+  express_sn: string
+  address: string
+  data?: TraceEntry[]
+}
+
+/** The wallet's balances, in fen; `day_money` what may still be withdrawn today. */
+export interface WalletRecord {
+  withdrawal_money?: number
+  total_money?: number
+  waiting_money?: number
+  day_money?: number
+}
+
+/** A wallet record row: `money` in yuan, shown as sent. */
+export interface WalletLogRow {
+  id: Id
+  title: string
+  money: number | string
+  create_time: string
+}
+
+export interface WalletLogPage {
+  data?: WalletLogRow[]
+  count?: number
+}
+
+/** A points log row: `type` 3 a month header, any other value the entry's title. */
+export interface PointsLogRow {
+  type: number | string
+  create_month?: string
+  create_time?: string
+  num?: number | string
+  /** 2 points spent */
+  status?: number
+}
+
+export interface PointsLogPage {
+  integral_log_data?: PointsLogRow[]
+  count?: number
+}
+
+export interface DrawPrize {
+  id: Id
+  prize_img: string
+  prize_name: string
+}
+
+export interface DrawPrizes {
+  activityPrize: DrawPrize[]
+  user_card?: number | string
+  user_points?: number | string
+}
+
+export interface DrawWinner {
+  /** Unix seconds */
+  created_time: number
+  user_name: string
+  prize_name: string
+}
+
+/** A draw's outcome: `prize_type` 1 a goods item (`goods_ids`) or a coupon to use. */
+export interface DrawResult {
+  prize_id?: Id
+  prize_type?: number
+  goods_ids?: string
+}

@@ -68,3 +68,14 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
 
   return { list, count, page, refreshing, isLoading, isEmpty, failed, hasMore, reload, more }
 }
+
+/**
+ * A page of a list answer that may not say how many rows there are in all: without `total`, a page
+ * as long as asked for means another may follow, a shorter one ends the list.
+ */
+export function asPage<T>(rows: T[] | undefined, page: number, limit: number, total?: number | string): PageAnswer<T> {
+  const list = Array.isArray(rows) ? rows : []
+  const known = Number(total)
+  const count = total !== undefined && Number.isFinite(known) ? known : (page - 1) * limit + list.length + (list.length === limit ? 1 : 0)
+  return { list, count }
+}

@@ -1,0 +1,78 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectToast, freshMember, openAsReturningUser, topPage } from './support'
+
+/** A member of their own with the demo order history (64 orders in every status). */
+async function memberWithOrders(page: Page) {
+  const m = await freshMember(page)
+  expect((await (await page.request.post('/__dev/orders', { data: { mobile: m.mobile } })).json()).data.count).toBe(64)
+  return m
+}
+
+test('a member pages through the orders of each status, follows a parcel, cancels one order and pays another', async ({ page }) => {
+  const { token } = await memberWithOrders(page)
+  await openAsReturningUser(page, { token, path: '/pages/myOrder/index' })
+  const list = topPage(page, 'pages/myOrder/index')
+  const orders = list.locator('.order')
+  await expect(orders).toHaveCount(10)
+  await orders.last().scrollIntoViewIfNeeded()
+  await expect(orders).toHaveCount(20)
+
+  for (const [tab, status, count] of [['待发货', '待发货', 10], ['待收货', '待收货', 10], ['已完成', '已完成', 10], ['已取消', '已取消', 6]] as const) {
+    await list.getByRole('tab', { name: tab }).click()
+    await expect(list.locator('.order__status').first()).toHaveText(status)
+    await expect(orders).toHaveCount(count)
+    await expect(list.locator('.order__status').filter({ hasNotText: status })).toHaveCount(0)
+  }
+  await list.getByRole('tab', { name: '已完成' }).click()
+  await expect(orders.first().getByRole('button')).toHaveText(['再次购买', '联系客服'])
+
+  await list.getByRole('tab', { name: '待收货' }).click()
+  await expect(orders.first().getByRole('button')).toHaveText(['物流信息', '联系客服'])
+  await orders.first().getByRole('button', { name: '物流信息' }).click()
+  const track = topPage(page, 'pages/logistics/index')
+  await expect(track.locator('.logistics__headline')).not.toBeEmpty()
+  await expect(track.locator('.step').last().locator('.step__text')).toHaveText('揽件')
+  await expect(track.locator('.address__text')).toContainText('收货地址:王小明')
+  await page.goBack()
+
+  await list.getByRole('tab', { name: '全部订单' }).click()
+  const unpaid = orders.filter({ has: page.locator('.order__status', { hasText: '待支付' }) })
+  const first = unpaid.first()
+  const no = ((await first.locator('.order__no').textContent()) ?? '').replace('订单 ', '')
+  await expect(first.getByRole('button')).toHaveText(['去支付', '取消订单', '联系客服'])
+  await first.getByRole('button', { name: '取消订单' }).dblclick()
+  await expectToast(page, '取消订单成功')
+  const cancelled = orders.filter({ hasText: no })
+  await expect(cancelled.locator('.order__status')).toHaveText('已取消')
+  await expect(cancelled.getByRole('button')).toHaveText(['联系客服'])
+
+  // the order detail of the cancelled order
+  await cancelled.locator('.order__name').click()
+  const detail = topPage(page, 'pages/orderDetail/index')
+  await expect(detail.locator('.block__status')).toHaveText('已取消')
+  await expect(detail.locator('.line').first()).toHaveText(`订单编号：${no}`)
+  await page.goBack()
+
+  await unpaid.first().getByRole('button', { name: '去支付' }).click()
+  await page.locator('.vd-pay__btn').dblclick()
+  await expect(topPage(page, 'pages/paySuccess/index')).toBeVisible()
+})
+
+test('buying again opens the checkout of that goods; a shipped order\'s detail shows its delivery', async ({ page }) => {
+  const { token } = await memberWithOrders(page)
+  await openAsReturningUser(page, { token, path: '/pages/myOrder/index' })
+  const list = topPage(page, 'pages/myOrder/index')
+  await list.getByRole('tab', { name: '已完成' }).click()
+  await expect(list.locator('.order__status').first()).toHaveText('已完成')
+  await list.locator('.order').first().getByRole('button', { name: '再次购买' }).click()
+  await expect(page).toHaveURL(/\/pages\/createOrder\/index\?goodsId=\d+$/)
+  await page.goBack()
+  await list.getByRole('tab', { name: '待收货' }).click()
+  await expect(list.locator('.order__status').first()).toHaveText('待收货')
+  await list.locator('.order__name').first().click()
+  const detail = topPage(page, 'pages/orderDetail/index')
+  await expect(detail.locator('.block__title').last()).toHaveText('配送信息')
+  await expect(detail.locator('.line', { hasText: '支付方式' })).toHaveText(/支付方式：(APP支付宝)/)
+  await page.reload()
+  await expect(topPage(page, 'pages/orderDetail/index').locator('.block__title').last()).toHaveText('配送信息')
+})
