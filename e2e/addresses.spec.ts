@@ -52,7 +52,7 @@ test('a reloaded inner page goes back to the home tab by its arrow', async ({ pa
 })
 
 test('a page without its screen yet that draws its own bar has a title bar with a way back', async ({ page }) => {
-  await openAsReturningUser(page, { token: await demoToken(page), path: '/pages/myWallet/index' })
+  await openAsReturningUser(page, { token: await demoToken(page), path: '/pages/enterpriseData/index' })
   const back = page.locator('.vd-page--top .vd-sysnav__back')
   await expect(back).toBeVisible()
   await back.click()

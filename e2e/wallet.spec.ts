@@ -49,8 +49,10 @@ test('the demo member pages through the income records and the points log by mon
   const points = topPage(page, 'pages/pointList/index')
   await expect(points.locator('.month').first()).toHaveText(/^\d{4}年\d{2}月$/)
   const rows = points.locator('.month, .entry')
-  await expect(rows).toHaveCount(10)
+  // pages of ten rows, header rows counted, the next asked for as the end of the list comes into view
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
+  expect((await rows.count()) % 10).toBe(0)
   await rows.last().scrollIntoViewIfNeeded()
-  await expect(rows).toHaveCount(20)
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(30)
   await expect(points.locator('.entry__num--spent').first()).toHaveText(/^-\d+$/)
 })
