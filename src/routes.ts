@@ -62,6 +62,7 @@ export const ROUTES = {
   createOrder: '/pages/createOrder/index',
   goodsPoster: '/pages/canvasPage/goodsPoster',
   orderDetail: '/pages/orderDetail/index',
+  logistics: '/pages/logistics/index',
   paySuccess: '/pages/paySuccess/index',
   addAddress: '/pages/addAddress/index',
 } as const satisfies Record<string, PageUrl>
