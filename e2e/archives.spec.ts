@@ -206,10 +206,27 @@ test('consultation records: own and other tabs, a detail with its medicines', as
 test.describe('band reminders', () => {
   test.use({ geolocation: { longitude: 116.4, latitude: 39.9 }, permissions: ['geolocation'] })
 
-  test('without a band the save is refused; with the band connected every frame reaches it byte for byte', async ({ page }) => {
+  test('without a band nothing is written; with the band connected the reminders and the weather reach it byte for byte', async ({ page }) => {
     const token = await freshMember(page)
     const me = await (await page.request.post('/api/user/getUserInfo', { headers: { 'X-Auth-Key': token }, data: {} })).json()
-    await openAsReturningUser(page, { token, path: '/pages/archives/remind' })
+    await openAsReturningUser(page, { token, path: '/pages/archives/portrait' })
+    const portrait = page.locator(top('pages/archives/portrait'))
+    await expect(portrait.locator('.weeks__cell')).toHaveCount(7)
+    const storedWeather = () => page.evaluate(() => JSON.parse(localStorage.getItem('portraitWeatherTime') ?? 'null'))
+    await expect.poll(storedWeather).not.toBeNull()
+    const weather = await storedWeather()
+    expect(weather.today).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    await expect(portrait.locator('.temp')).toHaveText(weather.weatherObj.max)
+    await expect(portrait.locator('.block__link')).toHaveText('完善信息')
+    await expect(portrait.locator('.tile__value').first()).toHaveText('--')
+    await portrait.getByText('同步手环').click()
+    await expectToast(page, '请连接Verdal S手环')
+    await portrait.getByText('打卡', { exact: true }).click()
+    await expectToast(page, '打卡成功，获得5积分')
+    await expect(portrait.locator('.weeks__day--on')).toHaveCount(1)
+    await expect(portrait.locator('.check__count')).toHaveText('1')
+
+    await page.goto('/pages/archives/remind')
     const remind = page.locator(top('pages/archives/remind'))
     await remind.getByText('保存').click()
     await expectToast(page, '请先连接手环')
@@ -247,5 +264,14 @@ test.describe('band reminders', () => {
     // the settings come back on the next visit
     await page.getByText('健康提醒').click()
     await expect(remind.locator('.card').nth(6).locator('.row__value').nth(1)).toHaveText('周一,周日')
+    await page.goBack()
+
+    await page.locator('.vd-tabbar').getByText('首页').click()
+    await page.locator('.nav-c__tab').getByText('画像').click()
+    const count = (await frames()).length
+    await portrait.getByText('同步手环').click()
+    await expectToast(page, '天气已同步到手环')
+    const pushed = (await frames()).slice(count)
+    expect(pushed.map((f) => f.slice(0, 12))).toEqual(['AB0011FF7E80', 'AB0011FF8880'])
   })
 })
