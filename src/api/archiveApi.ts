@@ -1,4 +1,4 @@
-import type { ConsultationDetail, HealthRecord, LineAnswer, MotionInfo, PagedList, ReportLabel, SleepInfo } from '@/types'
+import type { ConsultationDetail, HealthRecord, LineAnswer, MotionInfo, PagedList, PortraitInfo, RecommendedArticle, ReportLabel, SleepInfo, WeeklyContrast } from '@/types'
 import { get, post } from './request'
 
 /**
@@ -64,14 +64,14 @@ export const getVideoDoctorSummaryIdInfo = (id: Id) => post<ConsultationDetail |
 // Weekly report, portrait and health data
 
 /** The server spells this one with a capital "Weekly". */
-export const dataContrast = () => post('/api/Weekly/dataContrast', {})
+export const dataContrast = () => post<WeeklyContrast | null>('/api/Weekly/dataContrast', {})
 
 /** None for the user's own portrait; {`user_id`} for a family member's. */
-export const basicsInfo = (data?: { user_id: Id }) => post('/api/user_portrait/basicsInfo', data ?? {})
+export const basicsInfo = (data?: { user_id: Id }) => post<PortraitInfo | null>('/api/user_portrait/basicsInfo', data ?? {})
 
 export const punchin = () => get('/api/user_portrait/punchin', {})
 
-export const recommend = () => get('/api/user_portrait/recommend', {})
+export const recommend = () => get<RecommendedArticle[] | null>('/api/user_portrait/recommend', {})
 
 /** `type` the health indicator id, `cate` the chart tab; sent as the query. */
 export const getLineData = (data: { type: number; cate: number }) => get<LineAnswer>('/api/user_portrait/basicsinfolinedata', data)

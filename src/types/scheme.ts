@@ -26,3 +26,33 @@ export interface ConsultationDetail {
   videodoctor_summary_infolist?: Record<string, unknown>
   videodoctor_summary_medications_res_list?: { remark: string }[]
 }
+
+/** One of today's six readings on the portrait: `v`, or for sleep `one` hours and `two` minutes. */
+export interface PortraitReading {
+  v?: number | string
+  one?: number | string
+  two?: number | string
+}
+
+/** The portrait (POST "/api/user_portrait/basicsInfo"). */
+export interface PortraitInfo {
+  month_count?: number
+  weeks?: { w: string; d: number; s: number }[]
+  anomaly?: { id?: Id; count?: number }
+  lunar?: string
+  data?: PortraitReading[]
+}
+
+/** A recommended article of the portrait (GET "/api/user_portrait/recommend"). */
+export interface RecommendedArticle {
+  id: Id
+  imgs: string
+  title: string
+  from_name?: string
+}
+
+/** The week against the last (POST "/api/Weekly/dataContrast"). */
+export interface WeeklyContrast {
+  bracelet?: Record<string, number | string | null | undefined>
+  perform?: { this_week?: Record<string, unknown>; last_week?: Record<string, unknown> }
+}

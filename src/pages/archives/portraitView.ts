@@ -1,3 +1,5 @@
+import type { PortraitReading } from '@/types'
+
 /** Storage record of the day's weather shared by the portrait pages. */
 export const WEATHER_KEY = 'portraitWeatherTime'
 
@@ -18,7 +20,7 @@ export function readWeatherRecord(v: unknown): { today: string; weatherObj: Weat
     }
   }
   if (!rec || typeof rec !== 'object') return null
-  const { today, weatherObj } = rec as Record<string, any>
+  const { today, weatherObj } = rec as { today?: unknown; weatherObj?: Record<string, unknown> }
   if (typeof today !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(today) || !weatherObj || typeof weatherObj !== 'object') return null
   const text = (x: unknown) => (typeof x === 'string' || typeof x === 'number' ? String(x) : '')
   return { today, weatherObj: { max: text(weatherObj.max), min: text(weatherObj.min), text: text(weatherObj.text) } }
@@ -40,7 +42,7 @@ const empty = (v: unknown) => v === undefined || v === null || v === '' || v ===
  * What a tile shows. A value that is empty or 0 shows "--" without its unit; a sleep of no whole hours
  * but some minutes shows only the minutes.
  */
-export function tileText(tile: (typeof TILES)[number], entry: any): { value: string; unit: string; minutes: string } {
+export function tileText(tile: (typeof TILES)[number], entry: PortraitReading | undefined): { value: string; unit: string; minutes: string } {
   if (tile.id === '4') {
     const hours = entry?.one
     const minutes = entry?.two

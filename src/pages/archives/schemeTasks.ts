@@ -1,10 +1,9 @@
 import { reactive } from 'vue'
 import { clockUserScheme, getUserSchemePerform, getUserSleepInfo } from '@/api/archiveApi'
-import { navigateBack, onLoad, navFailureLogged } from '@/frame'
+import { navigateBack, onLoad, navFailureLogged, usePageTimers } from '@/frame'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { frontDebounce } from '@/utils/frontDebounce'
-import { usePageTimers } from './pageTimers'
 import { toastShown } from '@/api/request'
 
 /**
@@ -39,7 +38,7 @@ export interface TaskPageState {
  * Call in the page's setup.
  */
 export function useTaskPage(workrestType: 1 | 2 | 3): TaskPageState {
-  const { later } = usePageTimers()
+  const timers = usePageTimers()
   let schemeId = ''
   let sent = false
   const state: TaskPageState = reactive({
@@ -53,7 +52,7 @@ export function useTaskPage(workrestType: 1 | 2 | 3): TaskPageState {
       clockIn(schemeId, workrestType).then((ok) => {
         // after a clock-in the page is on its way back: a second one would go back twice
         sent = ok
-        if (ok) later(() => void navigateBack().catch(navFailureLogged), 1000)
+        if (ok) timers.after(1000, () => void navigateBack().catch(navFailureLogged))
       })
     }),
   })

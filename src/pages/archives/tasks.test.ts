@@ -56,6 +56,8 @@ describe('task page', () => {
     await w.find('.done').trigger('click')
     await flushPromises()
     expect(toasts()).toEqual([])
+    // another page opens on top
+    entry.onTop = false
     entry.hide()
     vi.advanceTimersByTime(2000)
     expect(navSpies.navigateBack).not.toHaveBeenCalled()
