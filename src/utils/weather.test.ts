@@ -6,7 +6,8 @@ vi.mock('@/config/appConfig', () => ({ WEATHER_HOST: 'https://weather.test', WEA
 
 import { request } from '@/platform/http'
 import { getLocation } from '@/platform/location'
-import { signMagnitude, wData, weather, weatherCode, weatherFrames, type WeatherDay } from './weather'
+import { signMagnitude, wData, weatherCode, weatherFrames } from './bluetoothTool/weather'
+import { weather, type WeatherDay } from './weather'
 
 const day = (textDay: string, tempMax: string, tempMin: string): WeatherDay => ({ textDay, tempMax, tempMin })
 const week = (n = 7) => Array.from({ length: n }, (_, i) => day(i === 1 ? '多云' : '晴', String(3 - i), String(-5 - i)))

@@ -4,7 +4,7 @@ import { effectScope, type EffectScope } from 'vue'
 vi.mock('@/api/bandApi', () => ({ sendBluetoothData: vi.fn() }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/utils/loginHelpers', () => ({ jump: vi.fn() }))
-vi.mock('@/utils/weather', async (original) => ({ ...(await original<typeof import('@/utils/weather')>()), wData: vi.fn() }))
+vi.mock('@/utils/bluetoothTool/weather', async (original) => ({ ...(await original<typeof import('@/utils/bluetoothTool/weather')>()), wData: vi.fn() }))
 
 import { sendBluetoothData } from '@/api/bandApi'
 import { getApp } from '@/frame'
@@ -15,7 +15,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { LIVE_START, LIVE_STOP } from '@/utils/bluetoothTool/frames'
 import { jump } from '@/utils/loginHelpers'
-import { wData } from '@/utils/weather'
+import { wData } from '@/utils/bluetoothTool/weather'
 import { bluetoothIsOn, claimBand, readStoredBand, tellBluetoothOff } from '@/utils/bluetoothTool/session'
 import { uploadCopy, useBandHome } from './bandHome'
 

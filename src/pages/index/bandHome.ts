@@ -6,11 +6,13 @@ import { getApp } from '@/frame'
 import { getStorage, getStorageSync, removeStorageSync, setStorage, setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { datadecode, dayDataFrame, LIVE_START, LIVE_STOP } from '@/utils/bluetoothTool/frames'
+import { datadecode } from '@/utils/bluetoothTool/decoder'
+import { dayDataFrame, LIVE_START, LIVE_STOP } from '@/utils/bluetoothTool/frames'
 import { bluetoothIsOn, readStoredBand, setBandLink, tellBluetoothOff } from '@/utils/bluetoothTool/session'
-import { bletool, type NotifyEvent } from '@/utils/bluetoothTool'
+import { bletool, RESULT, type NotifyEvent } from '@/utils/bluetoothTool'
 import { jump } from '@/utils/loginHelpers'
-import { FAILED, wData } from '@/utils/weather'
+import { wData } from '@/utils/bluetoothTool/weather'
+import { FAILED } from '@/utils/weather'
 import { ROUTES } from '@/routes'
 
 const log = logger('pages/index/bandHome')
@@ -140,7 +142,7 @@ export function useBandHome() {
       if (!now) return
       // the date is kept only once the band has both frames, so a failed write is retried at the next show
       Promise.all([now.sendMsg(frames.weather), now.sendMsg(frames.temperature)]).then(([a, b]) => {
-        if (a.code === '0' && b.code === '0') setStorageSync('weatherTime', date)
+        if (a.code === RESULT.OK && b.code === RESULT.OK) setStorageSync('weatherTime', date)
       })
     })
   }
@@ -151,7 +153,7 @@ export function useBandHome() {
     const band = g.bluetooth
     if (!link || !band || link.connectStatus) return
     const init = await link.init()
-    if (init.code !== '0') {
+    if (init.code !== RESULT.OK) {
       bluetooth.typeName = '未添加'
       link.connectStatus = false
       setBandLink(null)
@@ -163,7 +165,7 @@ export function useBandHome() {
     if (link.connectStatus) return
     bluetooth.typeName = '连接中...'
     const r = await link.connect(band.deviceId, undefined, forwardReadings)
-    if (r.code === '0') {
+    if (r.code === RESULT.OK) {
       // the day's weather went to another band: this one gets it at the coming send sequence
       if (readStoredBand(getStorageSync('bleDevice'))?.deviceId !== band.deviceId) removeStorageSync('weatherTime')
       // tagged with its member: their next login finds it again, another member's forgets it
@@ -186,7 +188,7 @@ export function useBandHome() {
     const link = setBandLink(new bletool())!
     g.bluetooth = { deviceId: stored.deviceId, name: stored.name }
     const r = await link.init()
-    if (r.code !== '0') {
+    if (r.code !== RESULT.OK) {
       setBandLink(null)
       bluetoothOff()
       throw '2'

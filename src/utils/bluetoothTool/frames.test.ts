@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { clockFrame, datadecode, dayDataFrame, getHexStr, getRequestTime, LIVE_START, LIVE_STOP } from './frames'
+import { datadecode } from './decoder'
+import { clockFrame, dayDataFrame, getHexStr, getRequestTime, LIVE_START, LIVE_STOP } from './frames'
 
 const spaced = (hex: string) => hex.match(/../g)!.join(' ').toLowerCase()
 

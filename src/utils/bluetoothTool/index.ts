@@ -1,13 +1,24 @@
 import { logger } from '@/platform/logger'
 import { getBle, type BleCentral, type BleFoundDevice, type BleValueChange, type Unsubscribe } from '@/platform/ble'
 import { showToast } from '@/platform/ui'
+import { RESULT } from './resultCodes'
+
+export { RESULT, RESULT_CODES, type ResultCode } from './resultCodes'
 
 /**
- * The app's one Bluetooth LE link to the wrist band: adapter, scan, connection, the UART service's
- * write and notify characteristics. It knows nothing of what the bytes mean.
+ * The band, in one folder:
+ * - index.ts (this file): the app's one Bluetooth LE link to the wrist band (class `bletool`): adapter,
+ *   scan, connection, the UART service's write and notify characteristics; it knows nothing of what
+ *   the bytes mean;
+ * - resultCodes.ts: the codes "0"–"4" its methods report, and what each means per method;
+ * - frames.ts: the frames the app writes (day data, live measuring, clock);
+ * - decoder.ts: the band's reports decoded into readings;
+ * - weather.ts: the day's weather as the band's two weather frames;
+ * - session.ts: the link in the app's global slot, the stored band and its member, Bluetooth-off notices;
+ * - binding.ts: the binding page's helpers (box code prefix, MAC text and masking).
  */
 
-/** What every result callback receives; `code` "0" is success. */
+/** What every result callback receives; `code` is one of RESULT ("0" success). */
 export interface ToolResult {
   code: string | number
   msg: string
@@ -80,15 +91,15 @@ export class bletool {
 
   async init(cb?: ResultCallback, adapterListener?: (s: unknown) => void, connectionListener?: (s: unknown) => void): Promise<ToolResult> {
     const ble = await getBle()
-    if (!ble) return this.done(cb, result('1', '初始化失败！'))
+    if (!ble) return this.done(cb, result(RESULT.FAILED, '初始化失败！'))
     try {
       await ble.openAdapter()
     } catch {
-      return this.done(cb, result('1', '初始化失败！'))
+      return this.done(cb, result(RESULT.FAILED, '初始化失败！'))
     }
     if (adapterListener) this.adapterListener = adapterListener
     if (connectionListener) this.connectionListener = connectionListener
-    const r = this.done(cb, result('0', '初始化成功!'))
+    const r = this.done(cb, result(RESULT.OK, '初始化成功!'))
     this.once('adapter', () =>
       ble.onAdapterStateChange((s) => {
         this.adapterListener?.(s)
@@ -111,7 +122,7 @@ export class bletool {
 
   async startScan(cb: ResultCallback | undefined, found: FoundCallback | undefined, time: number, allowDuplicates: boolean): Promise<void> {
     if (this.isSearch) {
-      this.done(cb, result('1', '正在搜索中...'))
+      this.done(cb, result(RESULT.FAILED, '正在搜索中...'))
       return
     }
     const ble = await getBle()
@@ -120,7 +131,7 @@ export class bletool {
       if (!ble) throw new Error('no Bluetooth')
       await ble.startDiscovery({ services: this.uuid, allowDuplicates })
       this.isSearch = true
-      this.done(cb, result('2', '搜索成功'))
+      this.done(cb, result(RESULT.SCANNING, '搜索成功'))
       this.once('found', () =>
         ble.onDeviceFound((ev) => {
           if (!this.foundCallback || !ev.devices?.length) return
@@ -129,7 +140,7 @@ export class bletool {
       )
     } catch (err) {
       this.isSearch = false
-      this.done(cb, result('3', '搜索失败', err))
+      this.done(cb, result(RESULT.SCAN_FAILED, '搜索失败', err))
     }
     clearTimeout(this.mTimeOut)
     this.mTimeOut = setTimeout(() => {
@@ -137,7 +148,7 @@ export class bletool {
       ble.stopDiscovery().then(
         () => {
           this.isSearch = false
-          this.done(cb, result('4', '扫描结束'))
+          this.done(cb, result(RESULT.SCAN_ENDED, '扫描结束'))
         },
         () => {},
       )
@@ -158,11 +169,11 @@ export class bletool {
   }
 
   async connect(deviceId: string, cb?: ResultCallback, onNotify?: NotifyHandler): Promise<ToolResult> {
-    if (this.connectStatus) return this.done(cb, result('1', '当前已连接！'))
+    if (this.connectStatus) return this.done(cb, result(RESULT.FAILED, '当前已连接！'))
     const ble = await getBle()
     const fail = () => {
       if (!this.released) showToast({ title: '连接设备失败', icon: 'none', duration: 1000 })
-      const r = this.done(cb, result('1', '连接设备失败'))
+      const r = this.done(cb, result(RESULT.FAILED, '连接设备失败'))
       if (!this.released) this.connectStatus = false
       return r
     }
@@ -180,7 +191,7 @@ export class bletool {
     if (this.released) {
       // replaced while connecting: the connection belongs to no one, so it is closed again
       ble.closeConnection(deviceId).catch(() => {})
-      return result('1', '连接设备失败')
+      return result(RESULT.FAILED, '连接设备失败')
     }
     this.connectStatus = true
     this.connectedDeviceId = deviceId
@@ -188,7 +199,7 @@ export class bletool {
     this.onNotifyChange = onNotify ?? null
     clearTimeout(this.discoveryTimer)
     this.discoveryTimer = setTimeout(() => this.getBleService(ble), DISCOVERY_DELAY)
-    return this.done(cb, result('0', '连接设备成功'))
+    return this.done(cb, result(RESULT.OK, '连接设备成功'))
   }
 
   private getBleService(ble: BleCentral): void {
@@ -252,22 +263,22 @@ export class bletool {
   async sendMsg(frame: string, cb?: ResultCallback): Promise<ToolResult> {
     log('发送指令：' + frame)
     const bytes = hexToBytes(frame)
-    if (!this.writeServiceId && !this.writeCharacteristicId) return this.done(cb, result(1, '未选择可写服务UUID和可写特征值UUID'))
+    if (!this.writeServiceId && !this.writeCharacteristicId) return this.done(cb, result(1, '未选择可写服务UUID和可写特征值UUID')) // the number 1 here, as callers have always received it
     // a text without a single byte pair is nothing to write
-    if (!bytes.length) return this.done(cb, result('1', '发送失败'))
+    if (!bytes.length) return this.done(cb, result(RESULT.FAILED, '发送失败'))
     const ble = await getBle()
     try {
       if (!ble) throw new Error('no Bluetooth')
       await ble.writeCharacteristicValue(this.connectedDeviceId, this.writeServiceId, this.writeCharacteristicId, bytes.buffer as ArrayBuffer)
-      return this.done(cb, result('0', '发送成功'))
+      return this.done(cb, result(RESULT.OK, '发送成功'))
     } catch (err) {
       log(err)
-      return this.done(cb, result('1', '发送失败'))
+      return this.done(cb, result(RESULT.FAILED, '发送失败'))
     }
   }
 
   async disconnect(cb?: ResultCallback): Promise<ToolResult | undefined> {
-    if (!this.connectStatus) return this.done(cb, result('1', '未连接任何设备'))
+    if (!this.connectStatus) return this.done(cb, result(RESULT.FAILED, '未连接任何设备'))
     const ble = await getBle()
     try {
       await ble!.closeConnection(this.connectedDeviceId)
@@ -275,7 +286,7 @@ export class bletool {
       return undefined // the Part's link reports nothing when closing fails
     }
     this.connectStatus = false
-    return this.done(cb, result('0', '断开成功'))
+    return this.done(cb, result(RESULT.OK, '断开成功'))
   }
 
   /**
@@ -307,11 +318,11 @@ export class bletool {
     try {
       if (!ble) throw new Error('no Bluetooth')
       await ble.closeAdapter()
-      const r = result('0', '关闭成功！')
+      const r = result(RESULT.OK, '关闭成功！')
       cb?.(r)
       return r
     } catch {
-      const r = result('1', '关闭失败')
+      const r = result(RESULT.FAILED, '关闭失败')
       cb?.(r)
       return r
     }
