@@ -1,14 +1,8 @@
 // Answer shapes of the referral scheme (personal sharing, seed bonus, consoles, sign-ups).
 // Fields are optional where the pages must cope with an answer that lacks them.
-type Id = number | string
-type Num = number | string
+import type { Id } from './envelope'
 
-/** A role record of the profile's `distributor` list: type 1 enterprise, 2 operator, 3 province agent. */
-export interface DistributorRole {
-  id?: Id
-  type?: Num
-  name?: string
-}
+type Num = number | string
 
 /** `data` of getDistributionUserCount. */
 export interface DistributionCount {

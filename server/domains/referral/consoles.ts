@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3'
 import { fail, reply, route } from '../../core/http'
 import { yuan } from '../../core/money'
+import type { ManagedEntry, OperatorConsole, ProvinceConsole } from '../../../src/types/referral'
 import { creditPending } from '../wallet'
 import { stamp } from '../../core/util'
 import { int, page, pageSize, z } from '../../core/validate'
@@ -101,7 +102,7 @@ export const consoleRoutes = [
           info: consoleInfo(op),
           enterprise: { number: ent.number, total_user: ent.total_user, differ_user_num: missing(ent.total_user, TOB_TIER) },
           distribution: toC(db, user!.id),
-        },
+        } satisfies OperatorConsole,
         'success',
         '200',
       )
@@ -131,7 +132,7 @@ export const consoleRoutes = [
           region: { number: count(region.where, ...region.args), total_commission: yuan(sharesOf(db, agent.id, 's.kind = 2')) },
           enterprisePromotion: { count: ent.number, total_commission: yuan(claimedToB), differ_number: missing(ent.total_user, TOB_TIER) },
           distribution: toC(db, user!.id),
-        },
+        } satisfies ProvinceConsole,
         'success',
         '200',
       )
@@ -185,7 +186,7 @@ export const consoleRoutes = [
           mobile: d.mobile,
           address: d.address,
           whether_receive: d.open ? 1 : 0,
-        })),
+        }) satisfies ManagedEntry),
         total: n,
       }
     },

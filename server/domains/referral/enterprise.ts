@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3'
 import { fail, reply, route } from '../../core/http'
 import { yuan } from '../../core/money'
+import type { EnterpriseInfo, EnterpriseReward, PurchaseRecord } from '../../../src/types/referral'
 import { creditPending } from '../wallet'
 import { stamp } from '../../core/util'
 import { page, pageSize, z } from '../../core/validate'
@@ -46,7 +47,8 @@ export const enterpriseRoutes = [
     handler({ db, user }) {
       const e = needRole(db, user!.id, ENTERPRISE)
       const { id, name, contacts, mobile, address, term_of_validity, sale_month_num, sale_half_year_num, sale_year_num } = e
-      return { info: { id, name, contacts, mobile, address, term_of_validity, sale_month_num, sale_half_year_num, sale_year_num } }
+      const info: EnterpriseInfo = { id, name, contacts, address, term_of_validity, sale_month_num, sale_half_year_num, sale_year_num }
+      return { info: { ...info, mobile } }
     },
   }),
   route({
@@ -67,7 +69,7 @@ export const enterpriseRoutes = [
           id: r.id,
           create_time: r.created_at,
           info_name: purchaseText({ year: r.year_num, halfYear: r.half_year_num, month: r.month_num }),
-        })),
+        }) satisfies PurchaseRecord),
         count: n,
       }
     },
@@ -109,7 +111,7 @@ export const enterpriseRoutes = [
         second_is_receive: r.second_received_at ? 1 : 0,
         first_reward: yuan(r.first_reward_fen),
         second_reward: yuan(r.second_reward_fen),
-      }))
+      }) satisfies EnterpriseReward)
     },
   }),
   route({

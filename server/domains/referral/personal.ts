@@ -6,6 +6,7 @@ import { yuan } from '../../core/money'
 import { creditPending } from '../wallet'
 import { day, stamp } from '../../core/util'
 import { z } from '../../core/validate'
+import type { DistributionCount, SeedBonus } from '../../../src/types/referral'
 import { issueCoupon } from '../coupons'
 import { codeField, idField, percentOf } from './roles'
 
@@ -109,7 +110,7 @@ export const personalRoutes = [
           half_red_status: h.redStatus,
           years_red_status: y.redStatus,
         },
-      }
+      } satisfies DistributionCount
     },
   }),
   route({
@@ -150,7 +151,7 @@ export const personalRoutes = [
         .prepare('SELECT * FROM seed_bonuses WHERE user_id = ? ORDER BY claimed_at IS NOT NULL, id DESC LIMIT 1')
         .get(user!.id) as SeedRow | undefined
       if (!b) return {}
-      return { id: b.id, count: b.total_num, total_num: b.total_num, status: seedStatus(b), money: yuan(percentOf(b.turnover_fen, CASH_PERCENT)) }
+      return { id: b.id, count: b.total_num, total_num: b.total_num, status: seedStatus(b), money: yuan(percentOf(b.turnover_fen, CASH_PERCENT)) } satisfies SeedBonus
     },
   }),
   route({

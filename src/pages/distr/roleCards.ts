@@ -1,6 +1,6 @@
 import type { PageUrl } from '@/frame'
 import { pageUrl, ROUTES, type Route } from '@/routes'
-import type { DistributorRole } from '@/types/referral'
+import type { DistributorRole } from '@/types'
 
 /** A role card of the distribution home. */
 export interface RoleCard {
