@@ -5,7 +5,7 @@ import { demoToken, expectToast, openAsReturningUser, swipeLeft } from './suppor
 
 const START = '.vd-page--top[data-route="platforms/app-plus/start/index"]'
 const topRoute = (page: Page) => page.locator('.vd-page--top').getAttribute('data-route')
-const runtime = (page: Page) => page.evaluate(() => (window as any).verdalDev.runtime)
+const runtime = (page: Page) => page.evaluate(() => window.verdalDev!.runtime)
 
 test.describe('first run at an inner address', () => {
   for (const [address, stack] of [

@@ -236,7 +236,7 @@ test.describe('band reminders', () => {
     await page.evaluate(([m, id]) => localStorage.setItem('bleDevice', JSON.stringify({ deviceId: m, name: 'Verdal-B2', memberId: id })), [mac, me.data.id])
     await page.goto('/')
     await expect(page.locator('.band__state')).toContainText('已连接')
-    const frames = () => page.evaluate(() => (window as any).verdalDev.band.frames as string[])
+    const frames = () => page.evaluate(() => window.verdalDev!.band.frames as string[])
     // the home tab's day data, live measuring and the day's weather: nothing else writes while the reminders go out
     await expect.poll(async () => (await frames()).length).toBe(4)
     await page.locator('.vd-tabbar').getByText('我的').click()

@@ -26,7 +26,7 @@ async function bindOnServer(page: Page, token: string, code: string, mac: string
   expect((await bind.json()).code).toBe(200)
 }
 
-const frames = (page: Page) => page.evaluate(() => (window as any).verdalDev.band.frames as string[])
+const frames = (page: Page) => page.evaluate(() => window.verdalDev!.band.frames as string[])
 const tile = (page: Page, label: string) => page.locator('.band__tile', { hasText: label }).locator('.band__tile-value')
 
 test('a member binds the band by box code and MAC; the home tab connects, shows and uploads the readings', async ({ page }) => {
@@ -38,7 +38,7 @@ test('a member binds the band by box code and MAC; the home tab connects, shows 
   await expect(page.locator('.vd-page--top .vd-sysnav__title')).toHaveText('设备连接')
   await expect(page.locator('.bt__device')).toHaveText(['mac:C8:4F:0E:3A:**:**'])
 
-  await page.evaluate(() => ((window as any).verdalDev.scan.next = 'VDL48000007'))
+  await page.evaluate(() => (window.verdalDev!.scan.next = 'VDL48000007'))
   await page.locator('.bt__scan').click()
   await expect(page.getByText('条形码：VDL48000007')).toBeVisible()
   await page.locator('.bt__device').click()
@@ -72,7 +72,7 @@ test('a returning member finds the bound band, and the home tab connects to it',
 
   await openAsReturningUser(page, { token })
   await expect(page.locator('.band__state')).toContainText('未连接')
-  await page.evaluate((m) => ((window as any).verdalDev.band.mac = m), mac)
+  await page.evaluate((m) => (window.verdalDev!.band.mac = m), mac)
   await page.locator('.band__left').click()
   await expect(page.getByText('搜索中', { exact: true })).toBeVisible()
   await expect(page.getByText('已匹配,返回首页连接')).toBeVisible({ timeout: 15_000 })
@@ -89,7 +89,7 @@ test('with Bluetooth off the binding page says so once and goes back; the home t
   await expect(page.locator('.band__state')).toContainText('未连接')
   // a band stored earlier, which the home tab tries again when it is shown
   await page.evaluate((mac) => localStorage.setItem('bleDevice', JSON.stringify({ deviceId: mac, name: 'Verdal-B2' })), MAC)
-  await page.evaluate(() => ((window as any).verdalDev.band.adapterFails = true))
+  await page.evaluate(() => (window.verdalDev!.band.adapterFails = true))
   await page.locator('.band__left').click()
   const dialog = page.locator('.van-dialog', { hasText: '蓝牙初始化失败，请检查是否已打开蓝牙' })
   await expect(dialog).toBeVisible()
@@ -107,7 +107,7 @@ test("logout keeps the band for its member: the same member's next login reconne
   await bindOnServer(page, token, 'VDL48000009', mac)
   await openAsReturningUser(page, { token })
   await expect(page.locator('.band__state')).toContainText('未连接')
-  await page.evaluate((m) => ((window as any).verdalDev.band.mac = m), mac)
+  await page.evaluate((m) => (window.verdalDev!.band.mac = m), mac)
   await page.locator('.band__left').click()
   await expect(page.getByText('已匹配,返回首页连接')).toBeVisible({ timeout: 15_000 })
   await page.locator('.vd-page--top .vd-sysnav__back').click()
@@ -119,7 +119,7 @@ test("logout keeps the band for its member: the same member's next login reconne
     await top.getByRole('button', { name: '设置' }).click()
     await top.getByText('退出账号').click()
     await expect(page.locator('.vd-page--top[data-route="pages/index/index"]')).toBeVisible()
-    await expect.poll(() => page.evaluate(() => (window as any).verdalDev.band.connected)).toBe(false)
+    await expect.poll(() => page.evaluate(() => window.verdalDev!.band.connected)).toBe(false)
   }
   async function login(who: string) {
     await page.locator('.vd-tabbar').getByText('我的', { exact: true }).click()

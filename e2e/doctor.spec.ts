@@ -8,9 +8,9 @@ const iphone = (v: string) =>
 
 /** The stand-ins' answers for this page: camera and microphone, the H.264 check. */
 const standIns = (page: Page, media: { answer?: 'grant' | 'refuse'; h264?: boolean }) =>
-  page.evaluate((m) => Object.assign((window as any).verdalDev.media, m), media)
+  page.evaluate((m) => Object.assign(window.verdalDev!.media, m), media)
 const launches = (page: Page) =>
-  page.evaluate(() => (window as any).verdalDev.wechat.calls.filter((c: any) => c.method === 'launchMiniProgram').map((c: any) => c.args.path))
+  page.evaluate(() => window.verdalDev!.wechat.calls.filter((c: any) => c.method === 'launchMiniProgram').map((c: any) => c.args.path))
 
 /** A member of their own, with the doctor-relevant parts of the profile set. */
 async function member(page: Page, profile: { is_vip?: number; real_name?: string; user_type?: number }) {
@@ -22,7 +22,7 @@ async function member(page: Page, profile: { is_vip?: number; real_name?: string
 async function openDoctor(page: Page, token: string) {
   await openAsReturningUser(page, { token, path: '/' + DOCTOR })
   await expect(topPage(page, DOCTOR).locator('.doc')).toHaveCount(6)
-  await page.evaluate(() => ((window as any).verdalDev.wechat.available = true))
+  await page.evaluate(() => (window.verdalDev!.wechat.available = true))
 }
 
 const consultRoom = (page: Page) => topPage(page, 'pages/webs/index').frameLocator('iframe').locator('body')
@@ -55,7 +55,7 @@ test.describe('on Android', () => {
     await standIns(page, { answer: 'refuse' })
     await topPage(page, DOCTOR).getByText('报告解读').click()
     await expectToast(page, '请打开相机和麦克风权限')
-    await expect.poll(() => page.evaluate(() => (window as any).verdalDev.media.settingsOpened)).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.verdalDev!.media.settingsOpened)).toBe(1)
     await expect(topPage(page, DOCTOR)).toBeVisible()
   })
 
@@ -97,8 +97,8 @@ test.describe('on iOS 16.1', () => {
     await standIns(page, { answer: 'refuse' })
     await topPage(page, DOCTOR).getByText('视频咨询').click()
     await expectToast(page, '请打开相机权限')
-    await expect.poll(() => page.evaluate(() => (window as any).verdalDev.media.settingsOpened)).toBe(1)
-    expect(await page.evaluate(() => (window as any).verdalDev.media.asked)).toEqual(['camera'])
+    await expect.poll(() => page.evaluate(() => window.verdalDev!.media.settingsOpened)).toBe(1)
+    expect(await page.evaluate(() => window.verdalDev!.media.asked)).toEqual(['camera'])
   })
 })
 

@@ -75,13 +75,13 @@ test('a member reads an article, likes it once for points, shares it and follows
   await expect(detail.locator('.actions__points')).toHaveText('积分+5')
   await expect(detail.locator('.actions__likes')).toHaveText(String(likes + 1))
 
-  await page.evaluate(() => Object.assign((window as any).verdalDev.wechat, { available: true, nextShare: 'success' }))
+  await page.evaluate(() => Object.assign(window.verdalDev!.wechat, { available: true, nextShare: 'success' }))
   await detail.getByText('分享').click()
   await expectToast(page, '分享成功')
-  const shares = await page.evaluate(() => (window as any).verdalDev.wechat.calls.filter((c: any) => c.method === 'share'))
+  const shares = await page.evaluate(() => window.verdalDev!.wechat.calls.filter((c: any) => c.method === 'share'))
   const profile = await (await page.request.post('/api/user/getUserInfo', { headers: { 'X-Auth-Key': token }, data: {} })).json()
   expect(profile.data.mobile).toBe(mobile)
-  expect(shares.at(-1).args.miniProgram.path).toBe(`/pages/preachDetail/preachDetail?id=1&parent_id=${profile.data.id}`)
+  expect((shares.at(-1)?.args as { miniProgram: { path: string } }).miniProgram.path).toBe(`/pages/preachDetail/preachDetail?id=1&parent_id=${profile.data.id}`)
 
   const related = await detail.locator('.list-item .list-item__title').first().textContent()
   await detail.locator('.list-item').first().click()

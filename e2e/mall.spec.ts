@@ -41,7 +41,7 @@ test('a member buys a year card with a coupon from the VIP centre: a cancelled a
 
   const centre = topPage(page, 'pages/benefitCenter/index')
   const checkout = topPage(page, 'pages/createOrder/index')
-  const payment = () => page.evaluate(() => (window as any).verdalDev.payment)
+  const payment = () => page.evaluate(() => window.verdalDev!.payment)
   async function checkoutWithCoupon() {
     await expect(centre.locator('.card--on')).toContainText('12个月')
     await centre.getByText('立即开通').click()
@@ -60,7 +60,7 @@ test('a member buys a year card with a coupon from the VIP centre: a cancelled a
 
   for (const outcome of ['cancel', 'fail'] as const) {
     await checkoutWithCoupon()
-    await page.evaluate((next) => Object.assign((window as any).verdalDev.payment, { next, delayMs: 600 }), outcome)
+    await page.evaluate((next) => Object.assign(window.verdalDev!.payment, { next, delayMs: 600 }), outcome)
     await checkout.locator('.vd-pay__btn').dblclick()
     await checkout.locator('.vd-pay__btn').click({ force: true }) // a third tap while the payment is under way
     await expectToast(page, '支付失败')

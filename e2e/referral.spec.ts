@@ -11,10 +11,10 @@ const api = async (page: Page, path: string, token: string, data: object = {}) =
 
 /** WeChat is there and the next share goes out, as on a phone with WeChat. */
 const withWechat = (page: Page) =>
-  page.evaluate(() => Object.assign((window as any).verdalDev.wechat, { available: true, nextShare: 'success' }))
+  page.evaluate(() => Object.assign(window.verdalDev!.wechat, { available: true, nextShare: 'success' }))
 
 const shares = (page: Page) =>
-  page.evaluate(() => ((window as any).verdalDev.wechat.calls as { method: string; args: any }[]).filter((c) => c.method === 'share').map((c) => c.args))
+  page.evaluate(() => (window.verdalDev!.wechat.calls as { method: string; args: any }[]).filter((c) => c.method === 'share').map((c) => c.args))
 
 async function pickRegion(page: Page, top: ReturnType<typeof topPage>, labels: string[]) {
   await top.locator('.pop__row').filter({ hasText: '地区' }).click()

@@ -16,7 +16,7 @@ async function throughGuide(page: Page) {
   await button.click()
 }
 
-const runtime = (page: Page) => page.evaluate(() => (window as any).verdalDev.runtime)
+const runtime = (page: Page) => page.evaluate(() => window.verdalDev!.runtime)
 
 /** A member of their own, so that the version record set for them reaches no other test. */
 async function freshMember(page: Page): Promise<{ mobile: string; token: string }> {

@@ -18,11 +18,11 @@ vi.mock('@/platform/wechat', async (orig) => {
 
 import { getApp } from '@/frame'
 import { verdalDev } from '@/platform/dev'
-import { isShareCancel, type WechatDev } from '@/platform/wechat'
+import { isShareCancel } from '@/platform/wechat'
 import { useShare } from './share'
 import { useJumpApplet } from './jumpApplet'
 
-const wechat = verdalDev.wechat as WechatDev
+const wechat = verdalDev.wechat
 const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
 const calls = (method: string) => wechat.calls.filter((c) => c.method === method).map((c) => c.args)
 

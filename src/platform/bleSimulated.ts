@@ -49,7 +49,7 @@ let notifying = false
 let scanTimer: ReturnType<typeof setInterval> | undefined
 const liveTimers: ReturnType<typeof setTimeout>[] = []
 
-const dev = registerDev<BandDev>('band', {
+const dev = registerDev('band', {
   present: true,
   name: 'Verdal-B2',
   mac: 'C8:4F:0E:3A:7B:91',

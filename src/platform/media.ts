@@ -31,7 +31,7 @@ export interface MediaDev {
   settingsOpened: number
 }
 
-const dev = registerDev<MediaDev>('media', { asked: [], settingsOpened: 0 })
+const dev = registerDev('media', { asked: [], settingsOpened: 0 })
 
 const byName: Record<string, MediaKind> = { [ANDROID_CAMERA]: 'camera', [ANDROID_RECORD_AUDIO]: 'record' }
 

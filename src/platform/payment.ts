@@ -57,7 +57,7 @@ export interface PaymentDev {
   calls: string[]
 }
 
-const dev = registerDev<PaymentDev>('payment', { next: 'success', delayMs: 0, calls: [] })
+const dev = registerDev('payment', { next: 'success', delayMs: 0, calls: [] })
 
 /**
  * The browser has no Alipay: the stand-in plays the provider. A success is a payment notice to the

@@ -6,7 +6,7 @@ export interface PhoneDev {
   calls: string[]
 }
 
-const dev = registerDev<PhoneDev>('phone', { calls: [] })
+const dev = registerDev('phone', { calls: [] })
 
 /** Opens the dialler with the number; on the web through a tel: link. */
 export function makePhoneCall(opts: { phoneNumber: string }): void {

@@ -28,7 +28,7 @@ export interface RuntimeDev {
   nextInstallError: string
 }
 
-const dev = registerDev<RuntimeDev>('runtime', {
+const dev = registerDev('runtime', {
   installedVersion: '1.0.0',
   consent: false,
   quits: 0,

@@ -15,7 +15,7 @@ export interface ScanDev {
   calls: number
 }
 
-const dev = registerDev<ScanDev>('scan', { next: undefined, calls: 0 })
+const dev = registerDev('scan', { next: undefined, calls: 0 })
 
 /** Opens the scanner; yields the scanned text, or null when the scan was cancelled or failed. */
 export async function scanCode(): Promise<string | null> {

@@ -10,7 +10,7 @@ async function standIn(dev: boolean) {
   vi.stubEnv('DEV', dev)
   const wx = await import('./wechat')
   const { verdalDev } = await import('./dev')
-  return { wx, surface: verdalDev.wechat as import('./wechat').WechatDev }
+  return { wx, surface: verdalDev.wechat }
 }
 
 const card = {

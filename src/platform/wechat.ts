@@ -42,7 +42,7 @@ export interface WechatDev {
 
 // A browser has no WeChat: the stand-in answers as a test set it. In a production build it reports
 // no WeChat and failed shares, so a page never tells a user that a card went out.
-const dev = registerDev<WechatDev>('wechat', {
+const dev = registerDev('wechat', {
   available: import.meta.env.DEV,
   nextShare: import.meta.env.DEV ? 'success' : undefined,
   calls: [],

@@ -16,7 +16,7 @@ import { getApp, navigateBack, reLaunch } from '@/frame'
 import { setAppDef } from '@/frame/app'
 import { PAGE_KEY } from '@/frame/lifecycle'
 import { PageEntry } from '@/frame/page'
-import { simulatedCentral, type BandDev } from '@/platform/bleSimulated'
+import { simulatedCentral } from '@/platform/bleSimulated'
 import { verdalDev } from '@/platform/dev'
 import { scanCode } from '@/platform/scan'
 import { showModal, showToast } from '@/platform/ui'
@@ -24,7 +24,7 @@ import { macTail, macText, maskedMac } from '@/utils/bluetoothTool/binding'
 import { envelope } from '@/test/answers'
 import Page from './index.vue'
 
-const band = verdalDev.band as BandDev
+const band = verdalDev.band
 const MAC = 'C8:4F:0E:3A:7B:91'
 const ok = (data: unknown = null) => envelope(data, 200, 'success')
 let wrapper: VueWrapper

@@ -9,7 +9,7 @@ vi.mock('@/utils/bluetoothTool/weather', async (original) => ({ ...(await origin
 import { sendBluetoothData } from '@/api/bandApi'
 import { getApp } from '@/frame'
 import { setAppDef } from '@/frame/app'
-import { simulatedCentral, type BandDev } from '@/platform/bleSimulated'
+import { simulatedCentral } from '@/platform/bleSimulated'
 import { verdalDev } from '@/platform/dev'
 import { showModal, showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
@@ -19,7 +19,7 @@ import { wData } from '@/utils/bluetoothTool/weather'
 import { bluetoothIsOn, claimBand, readStoredBand, tellBluetoothOff } from '@/utils/bluetoothTool/session'
 import { uploadCopy, useBandHome } from './bandHome'
 
-const band = verdalDev.band as BandDev
+const band = verdalDev.band
 const MAC = 'C8:4F:0E:3A:7B:91'
 const WEATHER = { weather: 'AB0011FF7E80' + '1003'.repeat(7), temperature: 'AB0011FF8880' + '0385'.repeat(7) }
 /** 20 December 2025 at midnight, as the day data request carries it */
