@@ -100,7 +100,7 @@ test.describe('home cards', () => {
     await page.request.post('/__dev/version', { data: { mobile, video_status: 0 } })
     await openAsReturningUser(page, { token })
     const home = page.locator(HOME)
-    await expect(home.locator('.essay').first()).toBeVisible()
+    await expect(home.locator('.list-item').first()).toBeVisible()
     await expect(home.locator('.habit__tile')).toHaveCount(4)
     await expect(home.getByText('健康活动')).toBeVisible()
     await expect(home.locator('.healthy')).toHaveCount(0)

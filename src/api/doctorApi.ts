@@ -1,9 +1,7 @@
 import { get, post } from './request'
-import type { BraceletOffer, VideoDoctor } from '@/types/knowledge'
+import type { BraceletOffer, Id, VideoDoctor } from '@/types'
 
 /** The video doctor: user type, doctor list, the band offered with a membership, the consultation provider. */
-
-type Id = number | string
 
 /** 1 means consulting inside the companion mini-program. */
 export const getusertype = () => get<number>('/api/index/getusertype', {})

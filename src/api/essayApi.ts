@@ -1,15 +1,13 @@
 import { post } from './request'
-import type { ArticleCard, EssayDetailAnswer, EssayLabel, PagedList } from '@/types/knowledge'
+import type { Article, EssayDetailAnswer, EssayLabel, Id, PagedList } from '@/types'
 
 /** Article labels, paged article lists and search, article detail, likes and shares. */
-
-type Id = number | string
 
 export const getEssayLabel = () => post<EssayLabel[]>('/api/essay/getEssayLabel', {}, { noAuth: true })
 
 /** {`page`, `limit`} with `recommend` 1, a `label_id` or a `search_str`. */
 export const getEssayLabelIdList = (data: { page: number; limit: number; recommend?: number; label_id?: Id; search_str?: string }) =>
-  post<PagedList<ArticleCard>>('/api/essay/getEssayLabelIdList', data, { noAuth: true })
+  post<PagedList<Article>>('/api/essay/getEssayLabelIdList', data, { noAuth: true })
 
 export const getEssayIdInfo = (data: { id: Id }) => post<EssayDetailAnswer>('/api/essay/getEssayIdInfo', data)
 

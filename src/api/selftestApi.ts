@@ -1,9 +1,7 @@
 import { post } from './request'
-import type { PagedList, SelftestBasics, SelftestIntro, SelftestItem, SelftestQuestion, SelftestRecord, SelftestResult } from '@/types/knowledge'
+import type { Id, PagedList, SelftestBasics, SelftestIntro, SelftestItem, SelftestQuestion, SelftestRecord, SelftestResult } from '@/types'
 
 /** Self-test lists, introductions, questions, answers, results, records and the basic information they need. */
-
-type Id = number | string
 
 /** The self-test category. */
 export const getSelftestList = (scheme_type: Id) => post<SelftestItem[]>('/api/selftest/getSelftestList', { scheme_type })

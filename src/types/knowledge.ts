@@ -1,26 +1,10 @@
 /** Answers of the knowledge area: articles, self-tests and the video doctor. */
-
-export type Id = number | string
-
-/** A page of rows of the `page`/`limit` kind. */
-export interface PagedList<T> {
-  list?: T[]
-  count?: number
-}
+import type { Id } from './envelope'
+import type { Article } from './home'
 
 export interface EssayLabel {
   id: Id
   label_name: string
-}
-
-/** An article as its row shows it. */
-export interface ArticleCard {
-  id: Id
-  imgs: string
-  title: string
-  from_name?: string
-  read_count: number | string
-  tsan_count: number | string
 }
 
 export interface ArticleDetail {
@@ -37,7 +21,7 @@ export interface ArticleDetail {
 
 export interface EssayDetailAnswer {
   essayinfolist?: ArticleDetail
-  essayrandlist?: ArticleCard[]
+  essayrandlist?: Article[]
 }
 
 /** A self-test as the lists show it. */

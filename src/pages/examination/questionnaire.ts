@@ -1,7 +1,7 @@
 import { toastShown } from '@/api/request'
 import { computed, ref } from 'vue'
 import { getSelftestAnswerIdInfo, requestSelftestData } from '@/api/selftestApi'
-import type { Id, SelftestAnswer, SelftestQuestion } from '@/types/knowledge'
+import type { Id, SelftestAnswer, SelftestQuestion } from '@/types'
 import { Add } from '@/utils/decimalMath'
 
 export interface Answer extends SelftestAnswer {

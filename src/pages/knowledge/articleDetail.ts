@@ -2,7 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { getEssayIdInfo, risingEssayRsan, shareEssayRsan } from '@/api/essayApi'
 import { share } from '@/mixins/share'
 import { useUserStore } from '@/store/user'
-import type { ArticleCard, Id } from '@/types/knowledge'
+import type { Article, Id } from '@/types'
 import { richHtml } from '@/utils/richText'
 import { isLogin, toLogin } from '@/utils/loginHelpers'
 import { toastShown } from '@/api/request'
@@ -20,7 +20,7 @@ export function earnedPoints(data: unknown): number {
 export function useArticle() {
   const id = ref<Id>('')
   const article = reactive({ title: '', imageUrl: '', time: '', read: 0 as number | string, likeNum: 0, htmlNode: '' })
-  const list = shallowRef<ArticleCard[]>([])
+  const list = shallowRef<Article[]>([])
   const like = ref(false)
   const showPoints = ref(false)
   const showPointsNum = ref(0)

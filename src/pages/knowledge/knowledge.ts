@@ -1,6 +1,5 @@
 import { pageUrl, ROUTES } from '@/routes'
-import type { Id } from '@/types/knowledge'
-import type { EssayLabel } from '@/types/knowledge'
+import type { EssayLabel, Id } from '@/types'
 
 export const PAGE_SIZE = 10
 
