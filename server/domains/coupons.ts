@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
 import { yuan } from '../core/money'
+import type { CouponLists, CouponRecord } from '../../src/types'
 import { day } from '../core/util'
 import { int, mobile, text, z } from '../core/validate'
 import { demoUserId } from './account'
@@ -97,10 +98,10 @@ export function useCoupon(db: Database, orderNo: string): void {
   db.prepare('UPDATE coupons SET status = 1 WHERE order_no = ? AND status = 2').run(orderNo)
 }
 
-export const couponRecord = (c: CouponRow) => ({
+export const couponRecord = (c: CouponRow): CouponRecord => ({
   id: c.id,
-  status: c.status,
-  is_share: c.is_share,
+  status: c.status as CouponRecord['status'],
+  is_share: c.is_share ? 1 : 0,
   as_amount: yuan(c.amount_fen),
   card_name: c.card_name,
   end_time: c.end_time,
@@ -131,7 +132,7 @@ const routes = [
       return {
         yes_use: all.filter((c) => c.status === 0 || c.status === 2).map(couponRecord),
         no_use: all.filter((c) => c.status === 1 || c.status === 3).map(couponRecord),
-      }
+      } satisfies CouponLists
     },
   }),
   route({

@@ -3,6 +3,7 @@ import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route, type Ctx } from '../core/http'
 import { yuan } from '../core/money'
+import type { BraceletInfo, GoodsRecord } from '../../src/types'
 import { absUrl } from '../core/util'
 import { int, page, pageSize, z } from '../core/validate'
 
@@ -93,7 +94,7 @@ export function needGoods(db: Database, id: number): GoodsRow {
 }
 
 /** The goods record the pages read; prices in yuan. */
-export function goodsRecord(ctx: Ctx, g: GoodsRow) {
+export function goodsRecord(ctx: Ctx, g: GoodsRow): GoodsRecord & { id: number } {
   const abs = (a: string) => absUrl(ctx.req, a)
   const imgs = (JSON.parse(g.imgs) as string[]).map(abs)
   const content = g.content.replace(/src="(\/[^"]*)"/g, (_, a: string) => `src="${abs(a)}"`)
@@ -145,7 +146,7 @@ const routes = [
     body: z.object({ id: goodsIdField() }),
     handler({ db, body }) {
       const g = needGoods(db, body.id)
-      return { id: g.id, spu_name: g.spu_name, price: yuan(g.price_fen) }
+      return { id: g.id, spu_name: g.spu_name, price: yuan(g.price_fen) } satisfies BraceletInfo & { id: number }
     },
   }),
 ]

@@ -9,6 +9,7 @@ import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
 import { wholeYuan, yuan } from '../core/money'
+import type { CreatedOrder, PaySucInfo } from '../../src/types'
 import { day, stamp } from '../core/util'
 import { int, text, z } from '../core/validate'
 import { ownAddress, defaultAddress, type AddressRow } from './address'
@@ -190,7 +191,7 @@ const routes = [
              AND status = 1 ORDER BY id DESC LIMIT 1`,
           )
           .get(uid, g.id, couponId, addressCopy(addr)) as OrderRow | undefined
-        if (repeat) return { order_no: repeat.order_no, pay_price: yuan(repeat.pay_fen) }
+        if (repeat) return { order_no: repeat.order_no, pay_price: yuan(repeat.pay_fen) } satisfies CreatedOrder
         const coupon = couponId ? usableCoupon(db, uid, couponId, g.id) : undefined
         const discount = Math.min(coupon?.amount_fen ?? 0, g.price_fen)
         const pay = g.price_fen - discount
@@ -205,7 +206,7 @@ const routes = [
         // nothing to pay: the order is settled at once
         if (pay === 0) settle(db, no, PAY_TYPE.NONE)
         countOrders(db, uid)
-        return { order_no: no, pay_price: yuan(pay) }
+        return { order_no: no, pay_price: yuan(pay) } satisfies CreatedOrder
       })()
     },
   }),
@@ -219,7 +220,7 @@ const routes = [
       const o = ownOrder(db, user!.id, body.order_no)
       if (!o) throw fail('订单不存在')
       if (o.status === STATUS.UNPAID || o.status === STATUS.CANCELLED) throw fail('订单未支付')
-      return { vip_type: o.vip_type, vip_end_time: o.vip_end_time, integral: o.integral_gain }
+      return { vip_type: o.vip_type, vip_end_time: o.vip_end_time, integral: o.integral_gain } satisfies PaySucInfo
     },
   }),
   route({

@@ -2,6 +2,7 @@
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
+import type { InterestsRecord } from '../../src/types'
 import { absUrl, day, stamp } from '../core/util'
 import { int, mobile, z } from '../core/validate'
 import { demoUserId } from './account'
@@ -99,7 +100,7 @@ const routes = [
         today_integral: todayPoints.n,
         goods_list: goods.map((g) => goodsRecord(ctx, g)),
         ...flags,
-      }
+      } satisfies InterestsRecord
     },
   }),
   route({

@@ -1,5 +1,5 @@
 import type { AddressRecord } from '@/types'
-import type { BraceletInfo, CreatedOrder, ExpressInfo, OrderDetail, PaySucInfo } from '@/types/mall'
+import type { BraceletInfo, CreatedOrder, ExpressInfo, OrderDetail, PaySucInfo } from '@/types'
 import { get, post } from './request'
 
 export type { AddressRecord }

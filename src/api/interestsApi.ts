@@ -1,4 +1,4 @@
-import type { GoodsRecord, InterestsRecord } from '@/types/mall'
+import type { GoodsRecord, InterestsRecord } from '@/types'
 import { get, post } from './request'
 
 /** The benefits tab: its page data, the daily sign-in and the goods lists. */

@@ -1,4 +1,4 @@
-import type { DrawPrizes, DrawResult, DrawWinner } from '@/types/mall'
+import type { DrawPrizes, DrawResult, DrawWinner } from '@/types'
 import { post } from './request'
 
 /** The points lucky draw. */

@@ -1,4 +1,4 @@
-import type { CouponLists, CouponRecord, GoodsRecord, OrderPage } from '@/types/mall'
+import type { CouponLists, CouponRecord, GoodsRecord, OrderPage } from '@/types'
 import type { AddressRecord } from './checkoutApi'
 import { get, post } from './request'
 

@@ -1,4 +1,4 @@
-import type { PointsLogPage, WalletLogPage, WalletRecord } from '@/types/mall'
+import type { PointsLogPage, WalletLogPage, WalletRecord } from '@/types'
 import { post } from './request'
 
 /** Wallet balance, income, withdrawal and share records, withdrawal and the points log. */

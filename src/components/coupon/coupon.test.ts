@@ -10,7 +10,7 @@ import { jumpApplet } from '@/mixins/jumpApplet'
 import CouponPage from '@/pages/coupon/index.vue'
 import { useUserStore } from '@/store/user'
 import { mountPage, openedUrls } from '@/test/mountPage'
-import type { CouponRecord } from '@/types/mall'
+import type { CouponRecord } from '@/types'
 import CouponItem from './CouponItem.vue'
 import { couponBackground, couponColours } from './couponLook'
 

@@ -1,4 +1,4 @@
-import type { CouponRecord } from '@/types/mall'
+import type { CouponRecord } from '@/types'
 
 /** Background picture names by share flag and status; a shareable coupon in use takes the unused one's. */
 const BACKGROUNDS: Record<0 | 1, Record<number, string>> = {

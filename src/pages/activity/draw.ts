@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import type { DrawPrize, DrawResult, DrawWinner } from '@/types/mall'
+import type { DrawPrize, DrawResult, DrawWinner } from '@/types'
 
 /** Ring numbers by screen position 0–8: clockwise from the top-left corner, the centre (-1) off the ring. */
 export const RING_ORDER = [1, 2, 3, 8, -1, 4, 7, 6, 5]

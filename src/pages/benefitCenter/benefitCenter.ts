@@ -1,4 +1,4 @@
-import type { GoodsRecord } from '@/types/mall'
+import type { GoodsRecord } from '@/types'
 
 /** A card as the centre shows it: `selected` highlights it, `hot` carries the hot picture. */
 export type CenterCard = GoodsRecord & { selected?: boolean; hot?: boolean }

@@ -12,7 +12,7 @@ import * as orders from '@/api/orderApi'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { mountPage, openedUrls } from '@/test/mountPage'
-import type { CouponRecord } from '@/types/mall'
+import type { CouponRecord } from '@/types'
 import Page from './index.vue'
 import { couponText, isFree, orderTotal, toggleCoupon } from './checkout'
 

@@ -1,4 +1,4 @@
-import type { CouponRecord } from '@/types/mall'
+import type { CouponRecord } from '@/types'
 import { Sub } from '@/utils/decimalMath'
 
 /** The total: the price less the chosen coupon, exactly, never below zero, with two decimals ('' until the price is known). */

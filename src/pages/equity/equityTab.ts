@@ -1,5 +1,5 @@
 import type { CulumnEntry } from '@/components/Culumn/entry'
-import type { GoodsRecord, InterestsRecord } from '@/types/mall'
+import type { GoodsRecord, InterestsRecord } from '@/types'
 import { type PageUrl } from '@/frame'
 import { ROUTES } from '@/routes'
 

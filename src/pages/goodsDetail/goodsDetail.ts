@@ -1,4 +1,4 @@
-import type { GoodsRecord } from '@/types/mall'
+import type { GoodsRecord } from '@/types'
 import { richHtml } from '@/utils/richText'
 
 /** The goods' HTML as shown: empty style attributes gone, pictures fitted to the page, then made safe. */

@@ -1,4 +1,4 @@
-import type { TraceEntry } from '@/types/mall'
+import type { TraceEntry } from '@/types'
 
 /** The carrier's trace statuses; an icon is a picture name without its ending. */
 export const EXPRESS_STATUS: Record<number, { text: string; icon?: string }> = {

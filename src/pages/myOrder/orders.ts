@@ -1,4 +1,4 @@
-import type { OrderDetail, OrderRow } from '@/types/mall'
+import type { OrderDetail, OrderRow } from '@/types'
 
 /** Order status texts; a status outside the map shows none. */
 export const ORDER_STATUS: Record<number, string> = { 1: '待支付', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已取消' }

@@ -1,4 +1,4 @@
-import type { WalletRecord } from '@/types/mall'
+import type { WalletRecord } from '@/types'
 import { Div } from '@/utils/decimalMath'
 
 /** One withdrawal: whole yuan from 1 to 500. */
