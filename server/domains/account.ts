@@ -6,6 +6,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto'
 import { checkPassword, dropToken, dropUserTokens, hashPassword, issueToken, type UserRow } from '../core/auth'
 import { absUrl, day, stamp } from '../core/util'
 import { mobile, oneOf, text, z } from '../core/validate'
+import type { DistributorRole, UserInfo } from '../../src/types'
 
 export const DEMO = { mobile: '13800000000', password: '123456', smsCode: '1234' }
 /** A code lasts 5 minutes and allows 5 wrong tries; a mobile gets one a minute and 5 an hour. */
@@ -124,7 +125,7 @@ function json<T>(s: string, fallback: T): T {
 }
 
 /** The userInfo record of the overview. */
-export function userInfo(ctx: Ctx, u: UserRow) {
+export function userInfo(ctx: Ctx, u: UserRow): UserInfo {
   return {
     id: u.id,
     nickname: u.nickname,
@@ -143,8 +144,8 @@ export function userInfo(ctx: Ctx, u: UserRow) {
     coupons_num: u.coupons_num,
     order_num: u.order_num,
     l_id: u.l_id,
-    distributor: json<unknown[]>(u.distributor, []),
-    labour_union: json<Record<string, unknown>>(u.labour_union, { name: '' }),
+    distributor: json<DistributorRole[]>(u.distributor, []),
+    labour_union: json<{ name?: string }>(u.labour_union, { name: '' }),
     openid: u.openid,
   }
 }

@@ -6,6 +6,7 @@ import type { UserRow } from '../core/auth'
 import { day, stamp } from '../core/util'
 import { int, num, oneOf, text, z } from '../core/validate'
 import { demoUserId } from './account'
+import type { BandBinding } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS band_codes (
@@ -141,7 +142,7 @@ const routes = [
     method: 'POST',
     path: '/api/banding_code/checkNewUser',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): BandBinding {
       const band = activeBand(db, user!.id)
       return band
         ? { status: 1, mac: band.mac, start_time: band.start_time, end_time: band.end_time, data_code: band.data_code }

@@ -4,6 +4,7 @@ import type { DomainModule } from '../core/db'
 import { fail, reply, route } from '../core/http'
 import { absUrl } from '../core/util'
 import { int, mobile, text, z } from '../core/validate'
+import type { ConfigPage, VersionRecord } from '../../src/types'
 
 export const DEFAULT_VERSION = { status: 0, is_update: 0, url: '', version: '1.0.0', video_status: 1 }
 
@@ -129,8 +130,8 @@ const routes = [
     path: '/api/nologin/getConfigMsg',
     auth: false,
     query: z.object({ id: int('页面编号', { min: 1, max: 2 ** 31, required: '缺少页面编号', msg: '页面不存在' }) }),
-    handler({ db, query }) {
-      const row = db.prepare('SELECT title, type, content FROM config_pages WHERE id = ?').get(query.id)
+    handler({ db, query }): ConfigPage {
+      const row = db.prepare('SELECT title, type, content FROM config_pages WHERE id = ?').get(query.id) as ConfigPage | undefined
       if (!row) throw fail('页面不存在')
       return row
     },
@@ -142,7 +143,7 @@ const routes = [
     // appVersion and type are sent by the app; the record is the same for every version
     query: z.object({ appVersion: text('版本号', { max: 32 }), type: text('系统类型', { max: 8 }) }),
     // a member's own record (set through the development surface) comes before the shared one
-    handler: ({ db, user }) =>
+    handler: ({ db, user }): VersionRecord =>
       (user && readSetting<typeof DEFAULT_VERSION | null>(db, versionKey(user.mobile), null)) || readSetting(db, 'version', DEFAULT_VERSION),
   }),
   route({

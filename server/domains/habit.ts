@@ -5,6 +5,7 @@ import { fail, reply, route, type Ctx } from '../core/http'
 import { absUrl, day, stamp } from '../core/util'
 import { int, page, pageSize, text, z } from '../core/validate'
 import { demoUserId } from './account'
+import type { Habit, HabitItem } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS habits (
@@ -111,7 +112,7 @@ function streak(db: Database, userId: number): number {
 }
 
 /** The habit summary of the overview. */
-export function habitSummary(ctx: Ctx, userId: number) {
+export function habitSummary(ctx: Ctx, userId: number): Habit {
   const list = userHabits(ctx, userId)
   const done = list.filter((h) => h.complete).length
   return {
@@ -135,7 +136,7 @@ const routes = [
     method: 'POST',
     path: '/api/index/getIndexHabit',
     auth: false,
-    handler(ctx) {
+    handler(ctx): HabitItem[] {
       const rows = ctx.db
         .prepare(`SELECT id, title, cover_img, num, unit FROM habits WHERE id IN (${BUILT_IN.join(',')}) ORDER BY sort, id`)
         .all() as HabitRow[]

@@ -11,6 +11,7 @@ import { day, stamp } from '../core/util'
 import { int, oneOf, text, z } from '../core/validate'
 import { demoUserId } from './account'
 import { sleepMinutes, type ReadingRow } from './band'
+import type { HealthRecord, LineAnswer } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS health_records (
@@ -286,7 +287,7 @@ const routes = [
     path: '/api/user_portrait/basicsinfolinedata',
     auth: true,
     query: z.object({ type: indicator, cate: oneOf(['1', '2', '3'], '请选择统计周期') }),
-    handler({ db, user, query }) {
+    handler({ db, user, query }): LineAnswer {
       return lineData(db, user!.id, query.type, Number(query.cate))
     },
   }),
@@ -294,7 +295,7 @@ const routes = [
     method: 'GET',
     path: '/api/user_portrait/getBasicsInfoDemo',
     auth: true,
-    handler: () => Object.entries(STANDARD_TEXT).map(([cate, content]) => ({ cate: Number(cate), content })),
+    handler: (): HealthRecord[] => Object.entries(STANDARD_TEXT).map(([cate, content]) => ({ cate: Number(cate), content })),
   }),
   route({
     method: 'POST',

@@ -6,6 +6,7 @@ import { fail, route } from '../core/http'
 import { absUrl, day, daysBetween, stamp } from '../core/util'
 import { int, page, pageSize, z } from '../core/validate'
 import { demoUserId } from './account'
+import type { UserScheme } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS schemes (
@@ -173,7 +174,7 @@ const routes = [
     method: 'POST',
     path: '/api/index/getUserScheme',
     auth: false,
-    handler({ db, user, req }) {
+    handler({ db, user, req }): UserScheme | null {
       if (!user) return null // logged out: the store keeps what it had
       endOverdue(db, user.id)
       const s = runningScheme(db, user.id)

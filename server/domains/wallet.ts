@@ -7,6 +7,7 @@ import { yuan } from '../core/money'
 import { day, stamp } from '../core/util'
 import { int, mobile, page, pageSize, text, z } from '../core/validate'
 import { demoUserId } from './account'
+import type { Wallet } from '../../src/types'
 
 /** Today's withdrawal limit of a new wallet: 200 yuan. */
 export const DAY_LIMIT_FEN = 20000
@@ -114,7 +115,7 @@ const routes = [
     method: 'POST',
     path: '/api/wallet/getUserWallet',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): Wallet {
       const w = walletOf(db, user!.id)
       return { ...w, day_money: Math.max(0, w.day_money - withdrawnToday(db, user!.id)) }
     },

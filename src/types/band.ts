@@ -16,4 +16,6 @@ export interface BandBinding {
   mac?: string
   start_time?: string
   end_time?: string
+  /** the box code the band was bound with */
+  data_code?: string
 }

@@ -59,9 +59,11 @@ export interface HabitItem {
   id: number
   title: string
   cover_img: string
-  num: number
+  /** the target, a whole number or as the member typed it */
+  num: number | string
   unit: string
-  complete: number
+  /** 1 done today; absent in the public list of a logged-out user */
+  complete?: number
 }
 
 /** The habit summary (store, and "/api/Habit/getUserHabit"). */
