@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { precompress } from './build/compress.ts'
+import { fontFacePostcss, isFont, preloadFonts } from './build/fonts.ts'
 import { rpxPostcss, rpxTemplate } from './build/rpx.ts'
 import { cspPlugin } from './build/csp.ts'
 
@@ -11,11 +13,19 @@ export default defineConfig({
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplate] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     cspPlugin(),
+    preloadFonts(/vdIcons/),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpxPostcss] } },
+  css: { postcss: { plugins: [rpxPostcss, fontFacePostcss] } },
   publicDir: 'public',
-  build: { outDir: process.env.VERDAL_OUT_DIR || 'dist', manifest: true, chunkSizeWarningLimit: 1200 },
+  build: {
+    outDir: process.env.VERDAL_OUT_DIR || 'dist',
+    manifest: true,
+    chunkSizeWarningLimit: 1200,
+    // fonts stay files of their own, never base64 inside a style sheet
+    assetsInlineLimit: (file) => (isFont(file) ? false : undefined),
+  },
   server: {
     port: 5173,
     // uploaded pictures (the avatar) come back as addresses on this origin under "/uploads"

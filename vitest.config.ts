@@ -7,7 +7,7 @@ export default mergeConfig(
     test: {
       projects: [
         { extends: true, test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', setupFiles: ['src/test/setup.ts'], server: { deps: { inline: [/vant/] } } } },
-        { extends: true, test: { name: 'server', include: ['server/**/*.test.ts'], environment: 'node' } },
+        { extends: true, test: { name: 'server', include: ['server/**/*.test.ts', 'build/**/*.test.ts'], environment: 'node' } },
       ],
     },
   }),

@@ -13,6 +13,7 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices, type Browser } from '@playwright/test'
 import { build } from 'vite'
+import { precompress } from '../build/compress'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -97,7 +98,8 @@ async function buildReference(): Promise<string> {
     `import { createApp, h } from 'vue'\nimport Vant, { Cell } from 'vant'\nimport 'vant/lib/index.css'\n` +
       `createApp({ render: () => h(Cell, { title: ${JSON.stringify(TITLE)} }) }).use(Vant).mount('#app')\n`,
   )
-  await build({ root: src, base: '/bench-ref/', configFile: false, logLevel: 'error', build: { outDir: out, emptyOutDir: true } })
+  // served as the app is: compressed copies beside the files
+  await build({ root: src, base: '/bench-ref/', configFile: false, logLevel: 'error', plugins: [precompress()], build: { outDir: out, emptyOutDir: true } })
   return out
 }
 
@@ -131,8 +133,7 @@ async function post(t: Target, path: string, body: object = {}): Promise<any> {
  */
 const pageProbe = (texts: string[]) => `(() => {
   const texts = ${JSON.stringify(texts)}
-  const probe = { found: texts.map(() => null), longest: 0, done: false }
-  window.__bench = probe
+  const probe = { found: texts.map(() => null), longest: 0 }
   new PerformanceObserver((list) => {
     const until = probe.found[probe.found.length - 1]
     for (const e of list.getEntries()) if (until === null || e.startTime < until) probe.longest = Math.max(probe.longest, e.duration)
@@ -147,7 +148,7 @@ const pageProbe = (texts: string[]) => `(() => {
     texts.forEach((text, i) => {
       if (probe.found[i] === null && visible(text)) probe.found[i] = now
     })
-    if (probe.found.every((f) => f !== null)) probe.done = true
+    if (probe.found.every((f) => f !== null)) setTimeout(() => window.__benchDone(probe), 0)
     else requestAnimationFrame(check)
   }
   requestAnimationFrame(check)
@@ -167,6 +168,13 @@ async function measure(browser: Browser, t: Target, page: 'app' | 'ref'): Promis
     }
     const texts = page === 'app' ? [TITLE, t.dataText!] : [TITLE]
     await context.addInitScript(pageProbe(texts))
+    // the page reports by itself: nothing of the test tool runs in it while it starts
+    let report: (probe: { found: number[]; longest: number }) => void = () => {}
+    const drawn = new Promise<{ found: number[]; longest: number }>((resolveDrawn, reject) => {
+      report = resolveDrawn
+      setTimeout(() => reject(new Error(`${t.label}, ${page}: not all of ${texts.join(', ')} drawn in 30 s`)), 30_000).unref()
+    })
+    await context.exposeBinding('__benchDone', (_source, probe) => report(probe))
     const tab = await context.newPage()
     const cdp = await context.newCDPSession(tab)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -179,13 +187,9 @@ async function measure(browser: Browser, t: Target, page: 'app' | 'ref'): Promis
       if (kind === 'Script') bytes.js += e.encodedDataLength
       else if (kind === 'Stylesheet') bytes.css += e.encodedDataLength
     })
-    await tab.goto(`http://127.0.0.1:${t.port}${page === 'app' ? '/' : '/bench-ref/'}`)
-    await tab.waitForFunction(() => (window as any).__bench.done, null, { timeout: 30_000, polling: 100 }).catch(async () => {
-      const seen = await tab.evaluate(() => JSON.stringify((window as any).__bench))
-      throw new Error(`${t.label}, ${page}: not all of ${texts.join(', ')} drawn in 30 s (${seen})`)
-    })
+    await tab.goto(`http://127.0.0.1:${t.port}${page === 'app' ? '/' : '/bench-ref/'}`, { waitUntil: 'commit' })
+    const probe = await drawn
     await tab.waitForLoadState('networkidle')
-    const probe = await tab.evaluate(() => (window as any).__bench as { found: number[]; longest: number })
     return { title: probe.found[0], data: page === 'app' ? probe.found[1] : null, js: bytes.js, css: bytes.css, longest: probe.longest }
   } finally {
     await context.close()

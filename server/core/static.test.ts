@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { get } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type StandIn } from '../app'
-import { artworkFile } from './static'
+import { accepts, artworkFile } from './static'
 
 const ART = fileURLToPath(new URL('../assets/min-app', import.meta.url))
 
@@ -54,5 +56,77 @@ describe('/min-app/ pictures', () => {
       expect(svg, f).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+" viewBox="0 0 \d+ \d+"/)
       expect(svg, f).not.toMatch(/<script|href=|url\((?!#)/)
     }
+  })
+})
+
+describe('the built app', () => {
+  let app: StandIn
+  let base = ''
+  let dir = ''
+  const js = 'console.log("the entry of the app");'.repeat(50)
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'verdal-static-'))
+    mkdirSync(join(dir, 'assets'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="app"></div>')
+    writeFileSync(join(dir, 'assets', 'index-abc123.js'), js)
+    writeFileSync(join(dir, 'assets', 'index-abc123.js.gz'), gzipSync(js))
+    writeFileSync(join(dir, 'assets', 'index-abc123.js.br'), brotliCompressSync(js))
+    writeFileSync(join(dir, 'assets', 'small-abc123.css'), 'a{}')
+    app = createServer({ memory: true, staticDir: dir, quiet: true })
+    base = await app.listen(0)
+  })
+  afterAll(async () => {
+    await app.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  /** The raw answer, as a browser receives it before decoding. */
+  const fetchRaw = (path: string, acceptEncoding?: string) =>
+    new Promise<{ headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      get(`${base}${path}`, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (c: Buffer) => parts.push(c))
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }))
+      }).on('error', reject)
+    })
+
+  it('sends the compressed copy the client takes, the plain file otherwise', async () => {
+    const cases: [accept: string | undefined, coding: string | undefined, decode: (b: Buffer) => Buffer][] = [
+      ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+      ['identity', undefined, (b) => b],
+      [undefined, undefined, (b) => b],
+    ]
+    for (const [accept, coding, decode] of cases) {
+      const r = await fetchRaw('/assets/index-abc123.js', accept)
+      expect(r.headers['content-encoding'], accept).toBe(coding)
+      expect(r.headers['content-type']).toBe('text/javascript; charset=utf-8')
+      expect(r.headers.vary).toBe('Accept-Encoding')
+      expect(Number(r.headers['content-length'])).toBe(r.body.length)
+      expect(decode(r.body).toString()).toBe(js)
+    }
+    // a file the build left uncompressed (too small to gain) goes as it is
+    const small = await fetchRaw('/assets/small-abc123.css', 'br, gzip')
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.body.toString()).toBe('a{}')
+  })
+
+  it('lets hashed assets be cached for good and asks for the page itself every time', async () => {
+    expect((await fetchRaw('/assets/index-abc123.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    for (const path of ['/', '/index.html', '/pages/mine/index']) expect((await fetchRaw(path)).headers['cache-control'], path).toBe('no-cache')
+    expect((await fetchRaw('/api/nologin/getversion?appVersion=1.0.0&type=1')).headers['cache-control']).toBe('no-store')
+  })
+
+  it.each([
+    ['gzip, deflate, br', 'br', true],
+    ['GZIP', 'gzip', true],
+    ['gzip;q=0', 'gzip', false],
+    ['br;q=0.0', 'br', false],
+    ['br;q=0.1', 'br', true],
+    ['brotli', 'br', false],
+    ['', 'gzip', false],
+  ])('Accept-Encoding %j admits %s: %s', (header, coding, yes) => {
+    expect(accepts(header, coding)).toBe(yes)
   })
 })

@@ -39,16 +39,46 @@ function sendText(res: ServerResponse, status: number, body: string, head = fals
   res.end(head ? undefined : body)
 }
 
+const ENCODINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const
+
+/** Whether an Accept-Encoding header admits the coding (listed, and not with q=0). */
+export function accepts(header: string | undefined, coding: string): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [name, ...params] = part.split(';').map((s) => s.trim().toLowerCase())
+    return name === coding && !params.some((p) => /^q=0(\.0*)?$/.test(p))
+  })
+}
+
+/** The compressed copy the build wrote beside a file (file.br, file.gz) that the client takes, if any. */
+function compressedCopy(req: IncomingMessage, file: string): { file: string; size: number; coding: string } | null {
+  for (const [coding, ext] of ENCODINGS) {
+    if (!accepts(req.headers['accept-encoding'], coding)) continue
+    try {
+      const st = statSync(file + ext)
+      if (st.isFile()) return { file: file + ext, size: st.size, coding }
+    } catch {
+      /* not made for this file */
+    }
+  }
+  return null
+}
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number): void {
   const isHtml = file.endsWith('.html')
+  const copy = compressedCopy(req, file)
   res.writeHead(200, {
     'Content-Type': contentType(file),
-    'Content-Length': size,
-    // hashed build assets may be cached; the page itself never
+    'Content-Length': copy?.size ?? size,
+    ...(copy ? { 'Content-Encoding': copy.coding } : {}),
+    Vary: 'Accept-Encoding',
+    // hashed build assets never change under their name; the page itself is asked for again every time
     'Cache-Control': isHtml ? 'no-cache' : file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'public, max-age=300',
   })
   if (req.method === 'HEAD') return void res.end()
-  createReadStream(file).pipe(res)
+  createReadStream(copy?.file ?? file).pipe(res)
 }
 
 function fileAt(root: string, rel: string): { file: string; size: number } | null {
