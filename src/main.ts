@@ -22,8 +22,9 @@ async function appEntry() {
   // every call then refuses with a toast; this says why to whoever reads the log
   if (!allowedBaseAddress(HTTP_REQUEST_URL)) log.error(`${HTTP_REQUEST_URL} is not https: a production build sends nothing there`)
   await loadStorage()
-  // In a desktop browser mouse drags act as touches, so swipes and pulls work there too.
-  if (!isNative) await import('@vant/touch-emulator')
+  // In a desktop browser mouse drags act as touches, so swipes and pulls work there too; the first
+  // screen does not wait for it.
+  if (!isNative) void import('@vant/touch-emulator')
   const pinia = createPinia()
   wireRequest()
   const busPlugin = { install: (app: App) => void (app.config.globalProperties.$bus = $bus) }

@@ -1,12 +1,22 @@
 import type { Component } from 'vue'
 import type { RouteDef, TabBarDef, WindowOptions } from '@/frame'
+import entryPage from './platforms/app-plus/start/index.vue'
 
 /**
  * The route table: every page of the app in order, with its window options.
  * The first route is the entry page. A route's screen lives at src/<route>.vue; a route whose
  * screen is not there yet shows a plain page with its title.
  */
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './platforms/**/*.vue'])
+// A page's own parts (components/ folders, PascalCase files) load with the page, in its chunk.
+// The entry page runs at every start, so it comes with the app entry instead of a round trip later.
+const screens = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './platforms/**/*.vue',
+  '!./**/components/**',
+  '!./**/[A-Z]*.vue',
+  '!./platforms/app-plus/start/index.vue',
+])
+const bundled: Record<string, Component> = { 'platforms/app-plus/start/index': entryPage }
 const placeholder = () => import('@/frame/PlaceholderPage.vue')
 
 const own: WindowOptions = { customNav: true }
@@ -99,7 +109,8 @@ declare module '@/frame/types' {
 export const routes: RouteDef[] = table.map(([path, window]) => ({
   path,
   window,
-  load: screens[`./${path}.vue`] ?? placeholder,
+  component: bundled[path],
+  load: bundled[path] ? async () => ({ default: bundled[path] }) : (screens[`./${path}.vue`] ?? placeholder),
 }))
 
 export const tabBar: TabBarDef = {

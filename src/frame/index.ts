@@ -3,7 +3,7 @@ import * as stack from './stack'
 import type { Handler } from './emitter'
 import type { PageUrl } from './types'
 
-export { navigateBack, getCurrentPages, isTabRoute, navFailureLogged, type NavResult, type PageInfo, type NavCallbacks } from './stack'
+export { navigateBack, getCurrentPages, isTabRoute, navFailureLogged, preloadPage, type NavResult, type PageInfo, type NavCallbacks } from './stack'
 
 // The app navigates by known page addresses only; inside, the frame works with any text.
 type To = { url: PageUrl } & stack.NavCallbacks

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, beforeEach, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import FrameRoot from './FrameRoot.vue'
-import { configureStack, getCurrentPages, navigateBack, navigateTo, pressBack, reLaunch, redirectTo, stack, swipeBack, switchTab } from './stack'
+import { configureStack, getCurrentPages, navigateBack, navigateTo, preloadPage, pressBack, reLaunch, redirectTo, stack, swipeBack, switchTab } from './stack'
 import { getOpenerEventChannel, onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 import type { RouteDef } from './types'
 
@@ -191,5 +191,49 @@ describe('edge swipe back', () => {
     swipeBack()
     await settle()
     expect(routesOnStack()).toEqual(['home', 'guarded'])
+  })
+})
+
+describe('pages ready before they are opened', () => {
+  const slowly = (c: Component) => vi.fn(() => new Promise<{ default: Component }>((r) => setTimeout(() => r({ default: c }), 5)))
+  // microtasks only: a page whose code is still on its way cannot appear meanwhile
+  const sameTurn = async () => {
+    for (let i = 0; i < 5; i++) await nextTick()
+  }
+
+  it('draws a page bundled with the entry, or fetched ahead, in the turn it is opened; any other once its code is here', async () => {
+    root.unmount()
+    const defs = { start: slowly(page('start')), home: slowly(page('home')), detail: slowly(page('detail')) }
+    configureStack(
+      [
+        { path: 'start', load: defs.start, component: page('start') },
+        { path: 'home', load: defs.home },
+        { path: 'detail', load: defs.detail },
+      ],
+      { color: '#000', selectedColor: '#02C191', borderColor: '#fff', height: 50, tabs: [{ path: 'home', text: '首页', icon: '', selectedIcon: '' }] },
+      { onQuit: quit, onChange: () => {} },
+    )
+    root = mount(FrameRoot, { attachTo: document.body })
+    void reLaunch({ url: '/start' })
+    await sameTurn()
+    expect(document.querySelector('.start')).not.toBeNull()
+    expect(defs.start).not.toHaveBeenCalled()
+
+    preloadPage('/home')
+    preloadPage('/home?again=1')
+    expect(defs.home).toHaveBeenCalledTimes(1)
+    await settle()
+    void switchTab({ url: '/home' })
+    await sameTurn()
+    expect(document.querySelector('.home')).not.toBeNull()
+    expect(defs.home).toHaveBeenCalledTimes(1)
+
+    void navigateTo({ url: '/detail' })
+    await sameTurn()
+    expect(document.querySelector('.detail')).toBeNull()
+    await settle()
+    await new Promise((r) => setTimeout(r, 10))
+    await sameTurn()
+    expect(document.querySelector('.detail')).not.toBeNull()
   })
 })

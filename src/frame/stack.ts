@@ -1,5 +1,5 @@
 import { logger } from '@/platform/logger'
-import { shallowReactive, markRaw } from 'vue'
+import { shallowReactive, markRaw, type Component } from 'vue'
 import { createChannelPair, type EventChannel } from './channel'
 import type { Handler } from './emitter'
 import { PageEntry } from './page'
@@ -83,15 +83,35 @@ function resolve(url: string) {
   return { def, query }
 }
 
+// Page components once loaded: a page opened again, or fetched ahead, is drawn in the same turn.
+// A load under way is shared; one that failed is tried again at the next opening.
+const loaded = new WeakMap<RouteDef, Component>()
+const loading = new WeakMap<RouteDef, Promise<Component>>()
+
+function loadPage(def: RouteDef): Promise<Component> {
+  let pending = loading.get(def)
+  if (!pending) {
+    pending = def.load().then((mod) => {
+      loaded.set(def, mod.default)
+      return mod.default
+    })
+    pending.catch(() => loading.delete(def))
+    loading.set(def, pending)
+  }
+  return pending
+}
+
 function createEntry(def: RouteDef, query: Query, events?: Record<string, Handler>) {
   const pair = createChannelPair(events)
   const entry = markRaw(new PageEntry(def, query, isTabRoute(def.path), pair.opened))
-  def
-    .load()
-    .then((mod) => {
-      if (!entry.unloaded) entry.component.value = markRaw(mod.default)
-    })
-    .catch((err) => log.error(`page ${def.path} failed to load`, err))
+  const ready = def.component ?? loaded.get(def)
+  if (ready) entry.component.value = markRaw(ready)
+  else
+    loadPage(def)
+      .then((component) => {
+        if (!entry.unloaded) entry.component.value = markRaw(component)
+      })
+      .catch((err) => log.error(`page ${def.path} failed to load`, err))
   return { entry, opener: pair.opener }
 }
 
@@ -138,6 +158,12 @@ function dropTop(): void {
   if (entry) entry.onTop = false
   if (entry && !entry.isTab) entry.unload()
   else entry?.hide()
+}
+
+/** Starts fetching a page's code (and its styles) now, so that opening it later does not wait for them. */
+export function preloadPage(url: string): void {
+  const def = registry.routes.get(parseUrl(url).route)
+  if (def && !def.component) loadPage(def).catch((err) => log.error(`page ${def.path} failed to load`, err))
 }
 
 /** Opens a page on top of the current one. */

@@ -31,6 +31,8 @@ export interface WindowOptions {
 export interface RouteDef {
   path: string
   load: () => Promise<{ default: Component }>
+  /** the page's component when it comes with the app entry: drawn at once, without a round to load it */
+  component?: Component
   window?: WindowOptions
 }
 

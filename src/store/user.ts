@@ -4,7 +4,6 @@ import { getIndexHabit, getUserHabit, getUserScheme } from '@/api/homeApi'
 import { toastShown } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
 import { forgetBand, releaseBand } from '@/utils/bluetoothTool/session'
-import { Add } from '@/utils/decimalMath'
 import type { Habit, Healthy, SchemeTask, UserInfo } from '@/types'
 
 export type { Habit, HabitItem, Healthy, SchemeTask, UserInfo } from '@/types'
@@ -58,7 +57,7 @@ export const useUserStore = defineStore('user', {
             outliers_num: data.outliers_num,
             scheme_id: data.scheme_id,
             scheme_perform: tasks,
-            caseFinish: tasks.reduce((sum, t) => Add(sum, t.is_complete || 0), 0),
+            caseFinish: tasks.reduce((sum, t) => sum + (Number(t.is_complete) || 0), 0),
             caseNum: tasks.length,
           })
         },

@@ -1,6 +1,4 @@
 import Decimal from 'decimal.js'
-import type { PageUrl } from '@/frame'
-import { pageUrl, ROUTES, type Route } from '@/routes'
 import { Div, Mul } from '@/utils/decimalMath'
 
 /** A finding of the archive; `ret_code` is [level, source text]; `active` is added by the archive home. */
@@ -27,20 +25,8 @@ export function levelColor(item: Pick<OutlierItem, 'ret_code'>): string {
 
 export const sourceText = (item: Pick<OutlierItem, 'ret_code'>) => String((Array.isArray(item.ret_code) ? item.ret_code[1] : '') ?? '')
 
-/** Daily task kind (`workrest_type`) to its page and the query key that carries the scheme id. */
-export const TASK_PAGES: Record<number, [route: Route, key: string]> = {
-  0: [ROUTES.archivesMotion, 'programmeId'],
-  1: [ROUTES.archivesRest, 'id'],
-  2: [ROUTES.archivesBadDiet, 'id'],
-  3: [ROUTES.archivesDiet, 'id'],
-}
-
-/** The page an open task opens; null for a done task or an unknown kind. */
-export function taskUrl(task: { id: number; is_complete: number }, schemeId: unknown): PageUrl | null {
-  const target = TASK_PAGES[task.id]
-  if (task.is_complete === 1 || !target) return null
-  return pageUrl(target[0], { [target[1]]: String(schemeId ?? '') })
-}
+// the home tab's scheme card needs only these, without the decimal maths below
+export { TASK_PAGES, taskUrl } from './taskPages'
 
 const positive = (v: unknown) => {
   if (typeof v !== 'number' && typeof v !== 'string') return null

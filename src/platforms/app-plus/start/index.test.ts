@@ -21,7 +21,7 @@ import StartPage from './index.vue'
 import { getCurrentPages, navigateBack, reLaunch } from '@/frame'
 import { getStorageSync } from '@/platform/storage'
 import { useUserStore } from '@/store/user'
-import { mountFrame, settle, stubPage } from '@/test/mountFrame'
+import { loadedRoutes, mountFrame, settle, stubPage } from '@/test/mountFrame'
 
 const HOME = 'pages/index/index'
 let profileAtHomeCreation: unknown
@@ -152,6 +152,8 @@ describe('entry page, later runs', () => {
     expect(startPage().find('.start__launch img').exists()).toBe(true)
     expect(startPage().find('.start__swiper').exists()).toBe(false)
     expect(http.request.mock.calls[0][0]).toMatchObject({ url: expect.stringMatching(/\/api\/user\/getUserInfo$/), header: { 'X-Auth-Key': 'tok-9' } })
+    // the home tab's code is fetched meanwhile, not after the answer
+    expect(loadedRoutes).toContain(HOME)
 
     arrive({ statusCode: 200, data: { code: 200, msg: '', data: { id: 5, nickname: '小绿' } } })
     await settle()
