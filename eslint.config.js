@@ -12,7 +12,7 @@ const STORE = [['@/store/*', '../store/*'], 'the store sits above this layer']
 const API = [['@/api/*', '../api/*'], 'the API modules sit above this layer']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'server/assets/**', 'server/data/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'ios/**', 'server/assets/**', 'server/data/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

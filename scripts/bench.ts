@@ -118,7 +118,7 @@ function startServer(t: Target): Promise<void> {
   })
 }
 
-async function post(t: Target, path: string, body: object = {}): Promise<any> {
+async function post<T>(t: Target, path: string, body: object = {}): Promise<{ code: number; msg: string; data: T }> {
   const res = await fetch(`http://127.0.0.1:${t.port}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -236,10 +236,10 @@ async function main() {
   try {
     for (const t of targets) {
       await startServer(t)
-      const login = await post(t, '/api/app/login?mobile=13800000000&type=1&val=123456')
+      const login = await post<string>(t, '/api/app/login?mobile=13800000000&type=1&val=123456')
       if (login.code !== 200) throw new Error(`demo login failed on ${t.label}: ${login.msg}`)
       t.token = login.data
-      const activities = await post(t, '/api/activity/getActivityList', { status: 0 })
+      const activities = await post<{ title: string }[] | null>(t, '/api/activity/getActivityList', { status: 0 })
       t.dataText = activities.data?.[0]?.title
       if (!t.dataText) throw new Error('the stand-in has no activity to wait for')
       // one run unmeasured: the server's first answers and the disk cache of the build
