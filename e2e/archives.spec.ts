@@ -275,3 +275,36 @@ test.describe('band reminders', () => {
     expect(pushed.map((f) => f.slice(0, 12))).toEqual(['AB0011FF7E80', 'AB0011FF8880'])
   })
 })
+
+test('the weekly report draws its poster for a member without a picture; the album saves it, a refusal offers the settings', async ({ page }) => {
+  const token = await freshMember(page)
+  await openAsReturningUser(page, { token, path: '/pages/archives/weekly' })
+  const weekly = page.locator(top('pages/archives/weekly'))
+  await expect(weekly.locator('.compare')).toHaveCount(5)
+  await expect(weekly.locator('.member__row')).toContainText('健康守护1天')
+  await weekly.getByText('生成海报').click()
+  const poster = page.locator(top('pages/canvasPage/weekly'))
+  await expect(poster.locator('.poster__img')).toBeVisible()
+  expect(page.url()).toContain('total=1&week=0&exceed=0')
+  const size = await poster.locator('.poster__img').evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])
+  expect(size).toEqual([654, 988])
+
+  await poster.getByText('保存图片').dblclick()
+  await expectToast(page, '保存成功')
+  // what the album received, without the pictures themselves
+  const album = () =>
+    page.evaluate(() => {
+      const a = (window as any).verdalDev.album as { saves: string[]; settingsOpened: number }
+      return { saves: a.saves.length, png: a.saves.every((s) => s.startsWith('data:image/png;base64,')), settingsOpened: a.settingsOpened }
+    })
+  expect(await album()).toEqual({ saves: 1, png: true, settingsOpened: 0 })
+
+  await page.evaluate(() => ((window as any).verdalDev.album.next = 'refuse'))
+  await page.waitForTimeout(1000) // past the tap guard of the last save
+  await poster.getByText('保存图片').click()
+  const modal = page.locator('.van-dialog')
+  await expect(modal).toContainText('请允许图片保存授权')
+  await modal.getByText('确定').click()
+  await expect.poll(async () => (await album()).settingsOpened).toBe(1)
+  expect((await album()).saves).toBe(1)
+})

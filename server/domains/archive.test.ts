@@ -148,3 +148,16 @@ describe('reports and consultation records', () => {
     expect((await api('/api/video_doctor/getVideoDoctorSummaryIdInfo', { token: stranger, body: { id: own.list[0].id } })).msg).toBe('问诊记录不存在')
   })
 })
+
+describe('weekly report', () => {
+  it('counts the days of this week and the last, and takes the band readings of each', async () => {
+    const demo = await login()
+    const d = (await api('/api/Weekly/dataContrast', { token: demo })).data
+    expect(d.bracelet.total_time).toBeGreaterThan(100)
+    for (const w of ['this_week', 'last_week']) for (const k of ['habit', 'sport', 'sleep', 'diet', 'schemes']) expect(d.perform[w][k]).toBeGreaterThanOrEqual(0)
+    expect(d.perform.last_week.schemes).toBeLessThanOrEqual(7)
+    const fresh = (await api('/api/Weekly/dataContrast', { token: await member('13900000206') })).data
+    expect(fresh.bracelet).toMatchObject({ total_time: 1, week_heart_rate_max: 0, last_week_spo_average: 0 })
+    expect(fresh.perform.this_week).toEqual({ habit: 0, sport: 0, sleep: 0, diet: 0, schemes: 0 })
+  })
+})

@@ -16,6 +16,7 @@ import { report } from './report'
 import { archive } from './archive'
 import { motion } from './motion'
 import { portraitDomain } from './portrait'
+import { weekly } from './weekly'
 import { wallet } from './wallet'
 import { family } from './family'
 import { referral } from './referral'
@@ -41,7 +42,7 @@ modules.push(goods, address, coupons, points, orders, payment)
 modules.push(logistics, orderViews, pointsLog, luckyDraw)
 
 // The health archive's motion courses and portrait (they read the scheme, band, report and family rows).
-modules.push(motion, portraitDomain)
+modules.push(motion, portraitDomain, weekly)
 
 /** Added by createServer only while the development surface is on. */
 export { devModule } from './dev'
