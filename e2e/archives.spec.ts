@@ -139,6 +139,7 @@ test('a member clocks in each task kind from the scheme page and sees them done'
   await expect(detail.locator('.videos__item')).toHaveCount(4)
   await expect(detail.getByText('课程介绍')).toBeVisible()
   await page.goBack()
+  await expect(motion).toBeVisible()
   await page.goBack()
   await expect(manage.getByText('今日已完成')).toContainText('4/4')
   // a done task opens nothing

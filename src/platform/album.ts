@@ -17,7 +17,7 @@ export interface AlbumDev {
   settingsOpened: number
 }
 
-const dev = registerDev<AlbumDev>('album', { next: 'success', saves: [], settingsOpened: 0 })
+const dev = registerDev('album', { next: 'success', saves: [], settingsOpened: 0 })
 const log = logger('platform/album')
 const ALBUM = 'Verdal'
 

@@ -1,3 +1,4 @@
+import type { AlbumDev } from './album'
 import type { BandDev } from './bleSimulated'
 import type { MediaDev } from './media'
 import { isNative } from './native'
@@ -19,6 +20,7 @@ export interface VerdalDev {
   phone: PhoneDev
   payment: PaymentDev
   media: MediaDev
+  album: AlbumDev
 }
 
 // Each stand-in registers its key when its module loads, before anything can read it.
