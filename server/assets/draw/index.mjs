@@ -7,6 +7,7 @@ import './gen-bt.mjs'
 import './gen-misc.mjs'
 import './gen-mall.mjs'
 import './gen-essay.mjs'
+import './gen-archives.mjs'
 import './gen-distr.mjs'
 import { files } from './lib.mjs'
 
