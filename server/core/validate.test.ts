@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../domains/standInClient'
+import { useStandIn } from '../test-support/standInClient'
 import { int, page, text, z } from './validate'
 
 const { s, api, q, login, member } = useStandIn()

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import { createServer } from '../app'
 import { SMS_RULES } from './account'
-import { useStandIn } from './standInClient'
+import { useStandIn } from '../test-support/standInClient'
 
 const { s, api, q, member } = useStandIn()
 const send = (mobile: string) => api('/api/app/sendcode' + q({ mobile }))

@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { PACKAGE_SIZE } from './dev'
-import { useStandIn } from './standInClient'
+import { useStandIn } from '../test-support/standInClient'
 
 const { s, api, login, member } = useStandIn()
 

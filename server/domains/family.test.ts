@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from './standInClient'
+import { useStandIn } from '../test-support/standInClient'
 
 const { s, api, q, login, member } = useStandIn()
 

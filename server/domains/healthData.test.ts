@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest'
 import { day } from '../core/util'
-import { useStandIn } from './standInClient'
+import { useStandIn } from '../test-support/standInClient'
 
 // the figures follow the calendar: every test runs on a known day (the middle of March, unless it says)
 vi.useFakeTimers({ toFake: ['Date'] })

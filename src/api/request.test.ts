@@ -27,8 +27,8 @@ import { get, post, RequestFailure } from './request'
 import { getUserInfo, loginApi } from './accountApi'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
 const answer = (data: unknown) => http.request.mockResolvedValueOnce({ statusCode: 200, data })
 
 beforeEach(() => {

@@ -21,9 +21,9 @@ import { verdalDev } from '@/platform/dev'
 import { isShareCancel } from '@/platform/wechat'
 import { useShare } from './share'
 import { useJumpApplet } from './jumpApplet'
+import { toasts } from '@/test/toasts'
 
 const wechat = verdalDev.wechat
-const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
 const calls = (method: string) => wechat.calls.filter((c) => c.method === method).map((c) => c.args)
 
 beforeEach(() => {

@@ -8,8 +8,8 @@ vi.mock('@/platform/ui', () => ui)
 
 import { upload, UploadError } from './upload'
 import { useUserStore } from '@/store/user'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
 
 beforeEach(() => {
   vi.clearAllMocks()

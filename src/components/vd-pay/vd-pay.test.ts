@@ -8,11 +8,10 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { alipay } from '@/api/payApi'
 import { requestPayment } from '@/platform/payment'
-import { showToast } from '@/platform/ui'
 import { navSpies } from '@/test/mountPage'
 import VdPay from './vd-pay.vue'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const redirects = () => navSpies.redirectTo.mock.calls.map((c) => c[0]?.url)
 
 async function popup(order_no = 'VD1') {

@@ -6,13 +6,13 @@ vi.mock('@/api/checkoutApi', () => ({ addAddress: vi.fn(), getAddressDetail: vi.
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import { addAddress, getAddressDetail } from '@/api/checkoutApi'
-import { hideLoading, showToast } from '@/platform/ui'
+import { hideLoading } from '@/platform/ui'
 import { $bus, GET_ADDRESS_LIST } from '@/utils/bus'
 import { mountPage, navSpies } from '@/test/mountPage'
 import Page from './index.vue'
 import { newAddress, saveProblem } from './addressForm'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const ok = { ...newAddress(), username: '李四', mobile: '13912345678', address: '长安街1号' }
 
 beforeEach(() => {

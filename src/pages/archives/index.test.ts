@@ -14,14 +14,13 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import * as api from '@/api/archiveApi'
 import { getUserBluetoothData } from '@/api/bandApi'
-import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { mountPage, navSpies } from '@/test/mountPage'
 import ArchivePage from './index.vue'
+import { toasts } from '@/test/toasts'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
 const OUTLIERS = ['高血压', '超重', '心率偏快', '糖尿病'].map((label_name, i) => ({ id: i + 1, label_name, ret_code: [3 - (i % 3), `来源${i}`], extra: 'kept' }))
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -9,13 +9,12 @@ vi.mock('@/utils/upload', () => ({ upload: vi.fn() }))
 
 import { addUserReport, getReportLabel } from '@/api/archiveApi'
 import { imagePicker } from '@/platform/images'
-import { showToast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import { upload } from '@/utils/upload'
 import { reportRow, when } from './reports'
 import ReportAdd from './reportAdd.vue'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const files = (n: number) => Array.from({ length: n }, () => new Blob(['x']))
 
 beforeEach(() => {

@@ -6,14 +6,13 @@ vi.mock('@/api/archiveApi', () => ({ getUserSchemePerform: vi.fn(), getUserSleep
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import * as api from '@/api/archiveApi'
-import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { ok } from '@/test/answers'
 import { mountPage, navSpies } from '@/test/mountPage'
 import MotionPage from './motion.vue'
 import RestPage from './rest.vue'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -23,6 +23,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { macTail, macText, maskedMac } from '@/utils/bluetoothTool/binding'
 import { envelope } from '@/test/answers'
 import Page from './index.vue'
+import { toasts } from '@/test/toasts'
 
 const band = verdalDev.band
 const MAC = 'C8:4F:0E:3A:7B:91'
@@ -40,7 +41,6 @@ async function open(checkAnswer: object | null) {
 }
 
 const text = () => wrapper.text()
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const tap = async (selector: string, index = 0) => {
   await wrapper.findAll(selector)[index].trigger('click')
   await vi.advanceTimersByTimeAsync(0)

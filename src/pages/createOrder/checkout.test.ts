@@ -9,15 +9,14 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import * as checkout from '@/api/checkoutApi'
 import * as orders from '@/api/orderApi'
-import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { mountPage, openedUrls } from '@/test/mountPage'
 import type { CouponRecord } from '@/types'
 import Page from './index.vue'
 import { couponText, isFree, orderTotal, toggleCoupon } from './checkout'
+import { toasts } from '@/test/toasts'
 
 const ok = <T,>(data: T) => Promise.resolve({ code: 200, msg: '', data })
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const coupon = (id: number, as_amount = '50.00'): CouponRecord => ({ id, status: 0, is_share: 0, as_amount, card_name: 'c', end_time: '', goods_ids: '3,1' })
 const ADDRESS = { id: 8, username: '张伟', mobile: '13800000000', province: '广东省', city: '深圳市', district: '南山区', address: '科技园', is_default: 2 }
 

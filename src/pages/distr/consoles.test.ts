@@ -20,16 +20,15 @@ vi.mock('@/mixins/share', () => ({ useShare: () => ({ share: shareSpy }) }))
 const shareSpy = vi.hoisted(() => vi.fn())
 
 import * as distr from '@/api/distributionApi'
-import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { mountPage } from '@/test/mountPage'
 import { invitationPath, stockText } from './consoles'
 import Operator from './operator.vue'
 import Province from './province.vue'
+import { toasts } from '@/test/toasts'
 
 const api = vi.mocked(distr)
 const ok = (data: unknown) => Promise.resolve({ code: '200', msg: 'ok', data }) as any
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const entry = (id: number, name: string, extra: object = {}) => ({ id, name, status: 2, whether_receive: 1, sale_year_num: 0, sale_month_num: 5, ...extra })
 
 function deferred<T>() {

@@ -8,13 +8,12 @@ vi.mock('@/mixins/share', () => ({ useShare: () => ({ share: shareSpy }) }))
 const shareSpy = vi.hoisted(() => vi.fn())
 
 import { getDistributionUserCount, getSeedEquities, postUserGift, receiveBonus } from '@/api/distributionApi'
-import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { mountPage, openedUrls } from '@/test/mountPage'
 import Personal from './personal.vue'
+import { toasts } from '@/test/toasts'
 
 const ok = (data: unknown, code: number | string = 200) => Promise.resolve({ code, msg: '申请成功', data })
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const counts = {
   data: { id: 5, total_num: 180, total_money: '120.00', month_num: 12, half_num: 16, years_num: 152, month_money: 990, years_money: 100000 },
   receive: { month_jl_num: 12, month_card_status: 1, month_red_status: 0, years_jl_num: 152, years_card_status: 2, years_red_status: 1 },

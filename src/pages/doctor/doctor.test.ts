@@ -16,16 +16,15 @@ import { $emit } from '@/frame'
 import { getusertype, getvideosparam, register } from '@/api/doctorApi'
 import { jumpApplet } from '@/mixins/jumpApplet'
 import { media } from '@/platform/media'
-import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { navSpies } from '@/test/mountPage'
 import { useDoctorRoad } from './consultation'
 import { iosAfter143, roadFor, webViewMajor } from './doctorRoad'
+import { toasts } from '@/test/toasts'
 
 const ok = (data: unknown, code = 200) => Promise.resolve({ code, msg: '', data }) as any
 const member = { id: 1, is_vip: 1, real_name: '张伟' }
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as any).title)
 
 describe('road of a tap', () => {
   it.each([

@@ -8,15 +8,14 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { placeAnOrder } from '@/api/checkoutApi'
 import { getAllGoodsList, getInterestsPageData, sign } from '@/api/interestsApi'
-import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { mountPage, navSpies, openedUrls } from '@/test/mountPage'
 import Page from './index.vue'
 import { enoughPoints, taskAddress, TASKS } from './equityTab'
+import { toasts } from '@/test/toasts'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data }) as any
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const CUP = { id: 7, spu_name: '定制保温杯', sku_name: '', price: '59.00', integral: 500, cover_img: 'cup.png' }
 const gridTexts = (w: any) => w.findAll('.culumn__text').map((t: any) => t.text())
 

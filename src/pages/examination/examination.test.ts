@@ -13,16 +13,15 @@ vi.mock('@/api/selftestApi', () => ({
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { addUserSelftest, checkSelftestUser, getSelftestAnswerIdInfo, getSelftestList, getSelftestUserRecording, requestSelftestData } from '@/api/selftestApi'
-import { showToast } from '@/platform/ui'
 import { mountPage, navSpies } from '@/test/mountPage'
 import { basicInfoProblem, emptyForm } from './basicInfo'
 import ListPage from './list.vue'
 import QuestionPage from './question.vue'
 import RecordPage from './record.vue'
 import { totalScore } from './questionnaire'
+import { toasts } from '@/test/toasts'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data }) as any
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as any).title)
 const question = (id: number, scores: (number | string)[]) => ({
   id,
   issue: `问题${id}`,

@@ -15,7 +15,6 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 import { getApp } from '@/frame'
 import { addCustomHabit, completeHabit, getHabitLibrary, getUserHabit, UserAddOrReduceHabit } from '@/api/habitApi'
 import { getUserHabit as getHomeHabit } from '@/api/homeApi'
-import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { $bus, GET_HABIT_LIST } from '@/utils/bus'
 import { mountPage, openedUrls } from '@/test/mountPage'
@@ -24,8 +23,8 @@ import AddDialog from './components/AddDialog.vue'
 import { customHabitProblem } from './habitPage'
 import HabitPage from './index.vue'
 import { ok } from '@/test/answers'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const habit = (id: number, complete = 0) => ({ id, title: `习惯${id}`, cover_img: `${id}.png`, num: 8, unit: '杯', complete })
 
 beforeEach(() => {

@@ -7,13 +7,12 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/utils/bluetoothTool/session', () => ({ claimBand: vi.fn(), releaseBand: vi.fn() }))
 
 import { sendcodeApi } from '@/api/accountApi'
-import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { navSpies, stackRoutes } from '@/test/mountPage'
 import { claimBand, releaseBand } from '@/utils/bluetoothTool/session'
 import { afterLoginStep, codeSender, finishLogin, leaveWithoutLogin } from './loginFlow'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const LOGIN = 'pages/login/index'
 
 beforeEach(() => {

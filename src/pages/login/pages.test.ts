@@ -14,14 +14,13 @@ vi.mock('@/api/homeApi', () => ({ getUserHabit: vi.fn(() => new Promise(() => {}
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { loginApi, registerApi, sendcodeApi, uppwdApi } from '@/api/accountApi'
-import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { mountPage, navSpies, openedUrls, stackRoutes } from '@/test/mountPage'
 import LoginPage from './index.vue'
 import RegisterPage from './register.vue'
 import { ok } from '@/test/answers'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -10,12 +10,12 @@ vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { getReportLabel } from '@/api/archiveApi'
 import { perfectUserInfo } from '@/api/mineApi'
-import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { mountPage, navSpies, stackRoutes } from '@/test/mountPage'
 import { upload } from '@/utils/upload'
 import EditPage from './edit.vue'
 import { ok } from '@/test/answers'
+import { toasts } from '@/test/toasts'
 
 const LABELS = [
   { id: 1, label_name: '高血压' },
@@ -32,7 +32,6 @@ const PROFILE = {
   medical_history_ids: '2,5',
   family_history_ids: '1,99',
 }
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const sent = () => vi.mocked(perfectUserInfo).mock.calls.map((c) => c[0])
 
 let refreshProfile: ReturnType<typeof vi.fn>

@@ -32,6 +32,7 @@ import { pressBack } from '@/frame/stack'
 import { useAppStore } from '@/store/app'
 import { offerUpdate, type VersionRecord } from '@/utils/appVersion'
 import { mountFrame, settle, stubPage } from '@/test/mountFrame'
+import { toasts } from '@/test/toasts'
 
 const UPDATE = 'platforms/app-plus/update'
 let root: VueWrapper
@@ -56,7 +57,6 @@ const record = (over: Partial<VersionRecord> = {}): VersionRecord => ({ status: 
 const routes = () => getCurrentPages().map((p) => p.route)
 const page = () => root.find(`[data-route="${UPDATE}"]`)
 const button = () => page().find('.update__btn-text')
-const toasts = () => ui.showToast.mock.calls.map((c) => c[0].title)
 
 async function open(rec: VersionRecord, os = 'android') {
   const app = useAppStore()

@@ -9,12 +9,11 @@ vi.mock('@/data/regionTable', () => ({
 }))
 
 import { applyPurchase, subShareInfo, subSignUpApply } from '@/api/distributionApi'
-import { showToast } from '@/platform/ui'
 import { mountPage, navSpies } from '@/test/mountPage'
 import { countsToNumInfo } from '../purchaseForm'
 import PopPurchase from './PopPurchase.vue'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const ok = (data: unknown = null) => Promise.resolve({ code: '200', msg: 'ok', data }) as any
 
 // the popup loads the region table when first opened: loaded here once, so fake timers cannot hold it up

@@ -8,13 +8,12 @@ vi.mock('@/api/archiveApi', () => ({ getLineData: vi.fn(), getStandardInfo: vi.f
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { getLineData, getStandardInfo, setHealthData } from '@/api/archiveApi'
-import { showToast } from '@/platform/ui'
 import HealthCharts from './HealthCharts.vue'
 import HealthInform from './HealthInform.vue'
 import RecordDialog from './RecordDialog.vue'
 import { ok } from '@/test/answers'
+import { toasts } from '@/test/toasts'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => (c[0] as { title: string }).title)
 const days = (n: number) => Array.from({ length: n }, (_, i) => ({ date: dayjs('2024-03-01').add(i, 'day').format('YYYY-MM-DD'), val: 70 + i }))
 
 beforeEach(() => {
