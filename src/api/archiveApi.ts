@@ -54,10 +54,10 @@ export const getReportLabel = (label_type: number) => post<ReportLabel[]>('/api/
 export const addUserReport = (data: { report_date: string; type_id: Id; examine_item: string; label_ids: string; imgs: string }) =>
   post('/api/report/addUserReport', data)
 
-export const getReportUserList = (data: { page: number; limit: number }) => post('/api/report/getReportUserList', data)
+export const getReportUserList = (data: { page: number; limit: number }) => post<PagedList<unknown>>('/api/report/getReportUserList', data)
 
 export const getVideoDoctorSummary = (data: { page: number; limit: number; is_consultation: number }) =>
-  post('/api/video_doctor/getVideoDoctorSummary', data)
+  post<PagedList<unknown>>('/api/video_doctor/getVideoDoctorSummary', data)
 
 export const getVideoDoctorSummaryIdInfo = (id: Id) => post<ConsultationDetail | null>('/api/video_doctor/getVideoDoctorSummaryIdInfo', { id })
 
