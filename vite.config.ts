@@ -16,6 +16,8 @@ export default defineConfig({
     preloadFonts(/vdIcons/),
     precompress(),
   ],
+  // every component is written with setup: Vue's options API is left out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss, fontFacePostcss] } },
   publicDir: 'public',
