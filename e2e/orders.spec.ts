@@ -14,7 +14,7 @@ test('a member pages through the orders of each status, follows a parcel, cancel
   const list = topPage(page, 'pages/myOrder/index')
   const orders = list.locator('.order')
   await expect(orders).toHaveCount(10)
-  await orders.last().scrollIntoViewIfNeeded()
+  await list.locator('.list-end').scrollIntoViewIfNeeded()
   await expect(orders).toHaveCount(20)
 
   for (const [tab, status, count] of [['待发货', '待发货', 10], ['待收货', '待收货', 10], ['已完成', '已完成', 10], ['已取消', '已取消', 6]] as const) {

@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test'
+import { expectToast, freshMember, openAsReturningUser, topPage } from './support'
+
+test('a member makes a goods poster with its QR code and saves it; a refused save leads to the permission settings', async ({ page }) => {
+  const { token } = await freshMember(page)
+  await openAsReturningUser(page, { token, path: '/pages/canvasPage/goodsPoster?goodsId=3' })
+  const poster = topPage(page, 'pages/canvasPage/goodsPoster')
+  const img = poster.getByRole('img', { name: '商品海报' })
+  await expect(img).toBeVisible({ timeout: 10_000 })
+  expect(await img.getAttribute('src')).toMatch(/^data:image\/png;base64,/)
+  // the QR code is drawn at its place on the poster: dark modules in the lower right square
+  const dark = await page.evaluate(() => {
+    const c = document.querySelectorAll<HTMLCanvasElement>('.vd-page--top canvas')[1]
+    const d = c.getContext('2d')!.getImageData(380, 768, 128, 128).data
+    let n = 0
+    for (let i = 0; i < d.length; i += 4) if (d[i] < 80 && d[i + 1] < 80 && d[i + 2] < 80) n++
+    return n
+  })
+  expect(dark).toBeGreaterThan(2000)
+
+  await poster.getByRole('button', { name: '保存图片' }).dblclick()
+  await expectToast(page, '保存成功')
+  expect(await page.evaluate(() => (window as any).verdalDev.album.saves.length)).toBe(1)
+
+  await page.evaluate(() => ((window as any).verdalDev.album.next = 'refuse'))
+  await page.waitForTimeout(1100) // taps within a second of the last save are one save
+  await poster.getByRole('button', { name: '保存图片' }).click()
+  const modal = page.locator('.van-dialog')
+  await expect(modal).toContainText('请允许图片保存授权')
+  await expect(modal).toContainText('提示')
+  await modal.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => page.evaluate(() => (window as any).verdalDev.album.settingsOpened)).toBe(1)
+  await page.waitForTimeout(300)
+  await expect(topPage(page, 'pages/canvasPage/goodsPoster')).toBeVisible()
+})
