@@ -10,8 +10,8 @@ export type Env = { code: number | string; msg: string; data: any }
 
 export function useStandIn() {
   const staticDir = mkdtempSync(join(tmpdir(), 'verdal-static-'))
-  writeFileSync(join(staticDir, 'index.html'), '<!doctype html>')
-  const s = { app: null as unknown as StandIn, base: '' }
+  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="app">verdal</div>')
+  const s = { app: null as unknown as StandIn, base: '', staticDir }
 
   beforeAll(async () => {
     s.app = createServer({ memory: true, staticDir, dev: true, quiet: true })
@@ -22,8 +22,9 @@ export function useStandIn() {
     rmSync(staticDir, { recursive: true, force: true })
   })
 
-  async function api(path: string, opts: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {}): Promise<Env> {
-    const res = await fetch(s.base + path, {
+  /** Calls the stand-in (or another server at `at`) and gives the envelope. */
+  async function api(path: string, opts: { method?: 'GET' | 'POST'; body?: unknown; token?: string; at?: string } = {}): Promise<Env> {
+    const res = await fetch((opts.at ?? s.base) + path, {
       method: opts.method ?? 'POST',
       headers: { 'Content-Type': 'application/json', 'X-Auth-Key': opts.token ?? '' },
       body: opts.method === 'GET' ? undefined : JSON.stringify(opts.body ?? {}),

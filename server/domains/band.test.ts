@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { sleepMinutes } from './band'
+import { useStandIn } from '../test-support/standInClient'
+
+const { api, member } = useStandIn()
+
+describe('band', () => {
+  it('binds a box code and a MAC for a new band user', async () => {
+    const t = await member('13900000010')
+    expect((await api('/api/banding_code/checkNewUser', { token: t })).data).toEqual({ status: 0, mac: '', start_time: '', end_time: '' })
+    const check = (data_code: string, type = 1) => api('/api/banding_code/checkCodeSt', { token: t, body: { data_code, type } })
+    expect((await check('ABC123')).msg).toBe('请扫手环码')
+    expect((await check('vdl48000001')).msg).toBe('请扫手环码')
+    expect((await check('VDL48999999')).code).toBe(400)
+    expect((await check('VDL48000002', 2)).code).toBe(400) // not yet a band user
+    expect((await check('VDL48000002')).code).toBe(200)
+    const bind = (mac: string) => api('/api/banding_code/bdFacility', { token: t, body: { data_code: 'VDL48000002', type: 1, mac } })
+    expect((await bind('AA:BB:CC:DD:EE')).code).toBe(400)
+    expect(await bind('aa:bb:cc:dd:ee:ff')).toMatchObject({ code: 200, data: { mac: 'AA:BB:CC:DD:EE:FF' } })
+    expect((await api('/api/banding_code/checkNewUser', { token: t })).data).toMatchObject({ status: 1, mac: 'AA:BB:CC:DD:EE:FF' })
+    expect((await check('VDL48000002', 2)).msg).toBe('该条形码已被使用')
+    expect((await check('VDL48000003', 1)).code).toBe(400) // already a band user: replace with type 2
+    expect((await api('/api/banding_code/bdFacility', { token: t, body: { data_code: 'VDL48000003', type: 2, mac: '11:22:33:44:55:66' } })).code).toBe(200)
+    expect((await api('/api/banding_code/checkNewUser', { token: t })).data.mac).toBe('11:22:33:44:55:66')
+  })
+
+  it('stores every reading of /api/bt/callback with the member', async () => {
+    const t = await member('13900000011')
+    expect((await api('/api/bluetooth/getUserBluetoothData', { token: t })).data).toEqual({})
+    const reading = { hr: 76, spo: 98, temperature: '36.6', steps: 5230, dbp: 79, sbp: 122, d_sleep: '2.15', l_sleep: '5.5' }
+    expect((await api('/api/bt/callback', { token: t, body: reading })).code).toBe(200)
+    expect((await api('/api/bt/callback', { token: t, body: { ...reading, hr: 0, spo: 0 } })).code).toBe(200) // 0: not measured
+    expect((await api('/api/bt/callback', { token: t, body: {} })).code).toBe(400)
+    const rows = (await api('/__dev/readings', { method: 'GET' })).data.filter((r: any) => r.mobile === '13900000011')
+    expect(rows).toHaveLength(2)
+    expect(rows[0]).toMatchObject(reading)
+    expect(rows[1]).toMatchObject({ hr: 0, spo: 0, steps: 5230 })
+    const user = (await api('/api/bluetooth/getUserBluetoothData', { token: t })).data.user_data
+    expect([user[3].value, user[4].value]).toEqual([76, 98]) // heart rate and blood oxygen at 3 and 4
+  })
+})
+
+describe('sleep readings', () => {
+  it.each([
+    ['6.05', 365],
+    ['6.5', 365], // minutes without the leading zero, as older apps sent them
+    ['6.50', 410],
+    ['0', 0],
+  ])('reads "%s" as %i minutes', (text, minutes) => expect(sleepMinutes(text)).toBe(minutes))
+})
