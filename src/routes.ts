@@ -55,6 +55,8 @@ export const ROUTES = {
   distrOperator: '/pages/distr/operator',
   distrProvince: '/pages/distr/province',
   distrFamily: '/pages/distr/family/index',
+  distrFamilyAdd: '/pages/distr/family/add',
+  distrFamilyPortrait: '/pages/distr/family/portrait',
   distrSeedList: '/pages/distr/seedList/list',
   seedPoster: '/pages/canvasPage/seed',
   enterpriseData: '/pages/enterpriseData/index',

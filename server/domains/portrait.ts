@@ -82,6 +82,9 @@ function portrait(db: Database, u: UserRow) {
     weeks,
     anomaly: { id: scheme?.id ?? '', count: archiveOutliers(db, u).length },
     lunar: lunarDate(now),
+    // the person's own figures, so a family member's portrait shows that member's BMI
+    height: u.height,
+    weight: u.weight,
     data: [
       { v: latest(rows, (r) => r.steps) },
       { v: latest(rows, (r) => r.hr) },

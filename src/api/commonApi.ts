@@ -1,4 +1,4 @@
-import type { ConfigPage, VersionRecord } from '@/types'
+import type { ConfigPage, FoundUser, VersionRecord } from '@/types'
 import { get, post, withQuery } from './request'
 
 /** Configured pages, the version check and user look-up. */
@@ -9,7 +9,7 @@ export const getConfigMsg = (id: number | string) => get<ConfigPage>(withQuery('
 export const getversion = (p: { appVersion: string; type: string }) =>
   get<VersionRecord | null>(withQuery('/api/nologin/getversion', p, ['appVersion', 'type']), {}, { noAuth: true })
 
-export const searchUserInfo = (mobile: string) => get(withQuery('/api/family/getUserInfo', { mobile }, ['mobile']), {})
+export const searchUserInfo = (mobile: string) => get<FoundUser | null>(withQuery('/api/family/getUserInfo', { mobile }, ['mobile']), {})
 
 export const jumpIndex = (data?: object) => post('/api/jump/index', data, { noAuth: true })
 

@@ -1,7 +1,8 @@
 import type {
   ConsoleInfo, DistributionCount, EnterpriseInfo, EnterpriseReward, ManagedEntry, OperatorConsole, ProvinceConsole,
-  PurchaseRecord, RewardAmount, SeedBonus,
+  PurchaseRecord, RewardAmount, SeedBonus, SeedUserPage,
 } from '@/types/referral'
+import type { FamilyBasics } from '@/types'
 import { get, post, withQuery } from './request'
 
 /**
@@ -26,10 +27,10 @@ export const receiveBonus = (id: Id) => post(withQuery('/api/seed_user/receiveBo
 export const getUserList = (filter?: Record<string, unknown>) => {
   const keys = Object.keys(filter ?? {})
   const path = keys.length ? withQuery('/api/seed_user/getUserList', filter!, keys) : '/api/seed_user/getUserList'
-  return get(path, {})
+  return get<SeedUserPage | null>(path, {})
 }
 
-export const setseed = (user_id: Id) => post(withQuery('/api/seed_user/setseed', { user_id }, ['user_id']), {})
+export const setseed = (user_id: Id) => post<null>(withQuery('/api/seed_user/setseed', { user_id }, ['user_id']), {})
 
 // Enterprise, operator and province-agent consoles
 
@@ -73,8 +74,8 @@ export const subShareInfo = (p: { num_info: string; address: string }) =>
 export const subSignUpApply = (p: { info_id: Id; p_id: Id; type: Id }) =>
   post(withQuery('/api/enterprise/subSignUpApply', p, ['info_id', 'p_id', 'type']), {})
 
-export const getBasics = () => get('/api/family/getBasics', {})
+export const getBasics = () => get<FamilyBasics | null>('/api/family/getBasics', {})
 
-export const addMember = (data: { family_id: Id; alias_name: string; user_id: Id }) => post('/api/family/addMember', data)
+export const addMember = (data: { family_id: Id; alias_name: string; user_id: Id }) => post<null>('/api/family/addMember', data)
 
 export const getFamilyUser = (family_id: Id) => get(withQuery('/api/family/getFamilyUser', { family_id }, ['family_id']), {})

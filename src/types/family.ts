@@ -29,3 +29,11 @@ export interface Wallet {
   waiting_money?: number
   day_money?: number
 }
+
+/** A registered user found by mobile (GET "/api/family/getUserInfo"); empty when nobody has it. */
+export interface FoundUser {
+  id: Id
+  nickname?: string
+  head_img?: string
+  mobile?: string
+}

@@ -137,3 +137,20 @@ export interface RewardAmount {
   price?: Num
   service_card_num?: Num
 }
+
+/** A user whom the promoter brought in (GET "/api/seed_user/getUserList"). */
+export interface SeedUser {
+  id: number
+  head_img: string
+  nickname: string
+  /** Unix seconds */
+  create_time: number
+  /** 1 a seed user, 0 not (yet) */
+  is_seed: number
+}
+
+/** A page of the promoter's users and the number the tab holds in all. */
+export interface SeedUserPage {
+  data: SeedUser[]
+  count: number
+}

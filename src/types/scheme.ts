@@ -40,6 +40,9 @@ export interface PortraitInfo {
   weeks?: { w: string; d: number; s: number }[]
   anomaly?: { id?: Id; count?: number }
   lunar?: string
+  /** the person's height (cm) and weight (kg), 0 when not given */
+  height?: number
+  weight?: number
   data?: PortraitReading[]
 }
 

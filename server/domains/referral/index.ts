@@ -6,6 +6,7 @@ import { seedReferral } from './demo'
 import { enterpriseRoutes } from './enterprise'
 import { personalRoutes } from './personal'
 import { schema } from './schema'
+import { seedUserRoutes } from './seedUsers'
 import { signupRoutes } from './signup'
 
 export { DEMO_ROLES, DEMO_ROLE_PASSWORD } from './demo'
@@ -14,5 +15,5 @@ export const referral: DomainModule = {
   name: 'referral',
   schema,
   seed: seedReferral,
-  routes: [...personalRoutes, ...enterpriseRoutes, ...consoleRoutes, ...signupRoutes],
+  routes: [...personalRoutes, ...enterpriseRoutes, ...consoleRoutes, ...signupRoutes, ...seedUserRoutes],
 }

@@ -192,3 +192,23 @@ describe('invitations and sign-ups', () => {
     expect(await profileRoles(t)).toMatchObject([{ type: 2, name: '南京运营中心' }])
   })
 })
+
+describe('seed users', () => {
+  it('lists only the promoter’s own users per tab, and makes one a seed user once and for good', async () => {
+    const t = await login(AGENT)
+    const list = async (o: Record<string, string | number>) => (await api('/api/seed_user/getUserList' + q(o), { method: 'GET', token: t })).data
+    expect((await list({ page: 1, limit: 10 })).count).toBe(5)
+    const others = await list({ page: 1, limit: 10, is_seed: '0' })
+    expect(others.count).toBe(3)
+    expect((await list({ page: 2, limit: 2, is_seed: '0' })).data).toHaveLength(1)
+    const id = others.data[0].id
+    const set = () => api('/api/seed_user/setseed' + q({ user_id: id }), { token: t })
+    const [a, b] = await Promise.all([set(), set()])
+    expect([a.msg, b.msg].sort()).toEqual(['设定成功', '该用户已是种子用户'].sort())
+    expect((await list({ page: 1, limit: 10, is_seed: '1' })).count).toBe(3)
+    // another promoter cannot touch these users; a bad tab is refused
+    const other = await login(SHARER)
+    expect(await api('/api/seed_user/setseed' + q({ user_id: others.data[1].id }), { token: other })).toMatchObject({ code: 400 })
+    expect(await api('/api/seed_user/getUserList' + q({ page: 1, is_seed: '2' }), { method: 'GET', token: t })).toMatchObject({ code: 400 })
+  })
+})

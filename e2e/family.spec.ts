@@ -1,0 +1,106 @@
+import { expect, test, type Page } from '@playwright/test'
+import { demoToken, expectAccessible, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+
+// Seed users of a promoter, the family pack with its members' portraits, and the staff team.
+
+const AGENT = '13800000003'
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/family-${name}.png` })
+
+test('a promoter makes a user a seed user after confirming, and a seed user stays fixed', async ({ page }) => {
+  await openAsReturningUser(page, { token: await demoToken(page, AGENT), path: '/pages/distr/seedList/list' })
+  const list = topPage(page, 'pages/distr/seedList/list')
+  await expect(list.locator('.seed-item')).toHaveCount(5)
+  await expect(list.getByRole('button', { name: '不可修改' })).toHaveCount(2)
+  await shot(page, 'seed-list')
+  await expectAccessible(page)
+
+  await list.getByRole('tab', { name: '非种子用户' }).click()
+  await expect(list.locator('.seed-item')).toHaveCount(3)
+  const first = list.locator('.seed-item').first()
+  const name = (await first.locator('.seed-item__name').textContent())!
+  // a cancelled confirmation sends nothing
+  await first.getByRole('button', { name: '设定用户' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+  await expect(list.locator('.seed-item')).toHaveCount(3)
+  await first.getByRole('button', { name: '设定用户' }).dblclick()
+  await expect(page.locator('.van-dialog')).toHaveCount(1)
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(list.locator('.seed-item')).toHaveCount(2)
+  await expect(list.getByText(name)).toHaveCount(0)
+
+  await list.getByRole('tab', { name: '种子用户', exact: true }).click()
+  await expect(list.locator('.seed-item')).toHaveCount(3)
+  await expect(list.locator('.seed-item').filter({ hasText: name }).getByRole('button', { name: '不可修改' })).toBeVisible()
+  await list.getByRole('button', { name: '规则说明' }).click()
+  await expect(page.locator('.rules')).toContainText('种子用户一经设定，不可修改或删除')
+  await shot(page, 'seed-rules')
+  await page.reload()
+  await expect(topPage(page, 'pages/distr/seedList/list').locator('.seed-item')).toHaveCount(5)
+})
+
+test('the holder binds a member, who stays pending until they accept; then the holder sees their portrait', async ({ page, browser }) => {
+  const { mobile, token: memberToken } = await freshMember(page)
+  const holder = await demoToken(page)
+  await openAsReturningUser(page, { token: holder, path: '/pages/distr/family/index' })
+  const pack = topPage(page, 'pages/distr/family/index')
+  await expect(pack.locator('.member')).toHaveCount(3)
+  await expect(pack.locator('.member').first()).toContainText('本人')
+  await shot(page, 'pack')
+  await expectAccessible(page)
+  await pack.locator('.add').click()
+
+  const add = topPage(page, 'pages/distr/family/add')
+  await add.getByRole('button', { name: '绑定' }).click()
+  await expectToast(page, '请输入昵称')
+  await add.getByPlaceholder('请填写关联对象昵称，例：父亲').fill('表弟')
+  await add.getByPlaceholder('请输入手机号码').fill('12345678901')
+  await add.getByRole('button', { name: '绑定' }).click()
+  await expectToast(page, '手机号格式错误')
+  await add.getByPlaceholder('请输入手机号码').fill(mobile)
+  const sent: string[] = []
+  page.on('request', (r) => r.url().includes('/api/family/addMember') && sent.push(r.url()))
+  await add.getByRole('button', { name: '绑定' }).dblclick()
+  await expectToast(page, '邀请已发送')
+  await expect(add.getByRole('button', { name: '邀请' })).toBeVisible()
+  expect(sent).toHaveLength(1)
+  await expectAccessible(page)
+  await shot(page, 'add')
+
+  // not a member yet: the portrait is refused until the invitation is accepted
+  const api = (path: string, token: string, data: object = {}) =>
+    page.request.post(path, { data, headers: { 'X-Auth-Key': token } }).then((r) => r.json())
+  const memberId = (await (await page.request.get(`/api/family/getUserInfo?mobile=${mobile}`, { headers: { 'X-Auth-Key': holder } })).json()).data.id
+  expect(await api('/api/user_portrait/basicsInfo', holder, { user_id: memberId })).toMatchObject({ code: 400 })
+
+  const other = await browser.newPage()
+  await openAsReturningUser(other, { token: memberToken, path: '/pages/mine/index?family_id=1' })
+  await other.locator('.invite').getByRole('button', { name: '同意' }).click()
+  await expectToast(other, '加入成功')
+  // the member's own figures give the BMI shown to the holder
+  expect(await api('/api/user/perfectUserInfo', memberToken, { head_img: '/min-app/mine/avatar-demo.png', real_name: '李强', sex: '1', birthday: '1990-01-01', height: '170', weight: '65', medical_history_ids: '1', family_history_ids: '' })).toMatchObject({ code: '200' })
+  await other.close()
+
+  await page.goto('/pages/distr/family/index')
+  const again = topPage(page, 'pages/distr/family/index')
+  const member = again.locator('.member').filter({ hasText: '表弟' })
+  await member.getByRole('button', { name: '查看画像' }).click()
+  await expect(page).toHaveURL(new RegExp(`/pages/distr/family/portrait\\?user_id=${memberId}$`))
+  const portrait = topPage(page, 'pages/distr/family/portrait')
+  await expect(portrait.locator('.block__value').first()).toContainText('22.49')
+  await expect(portrait.locator('.block__tag')).toHaveText('正常')
+  await expect(portrait.locator('.tile')).toHaveCount(6)
+  await shot(page, 'portrait')
+  await expectAccessible(page)
+  await page.reload()
+  await expect(topPage(page, 'pages/distr/family/portrait').locator('.block__value').first()).toContainText('22.49')
+})
+
+test('a member without an invitation is refused the pack and its portraits', async ({ page }) => {
+  const { token } = await freshMember(page)
+  await openAsReturningUser(page, { token, path: '/pages/mine/index?family_id=1' })
+  await expectToast(page, '您没有该家庭服务包的邀请')
+  const res = await (await page.request.get('/api/family/invite?family_id=1', { headers: { 'X-Auth-Key': token } })).json()
+  expect(res).toMatchObject({ code: 400, msg: '您没有该家庭服务包的邀请' })
+  const portrait = await (await page.request.post('/api/user_portrait/basicsInfo', { data: { user_id: 1 }, headers: { 'X-Auth-Key': token } })).json()
+  expect(portrait.code).toBe(400)
+})
