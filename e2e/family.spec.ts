@@ -40,11 +40,14 @@ test('a promoter makes a user a seed user after confirming, and a seed user stay
 
 test('the holder binds a member, who stays pending until they accept; then the holder sees their portrait', async ({ page, browser }) => {
   const { mobile, token: memberToken } = await freshMember(page)
-  const holder = await demoToken(page)
+  const owner = await freshMember(page)
+  const holder = owner.token
+  const { data: fam } = await (await page.request.post('/__dev/family', { data: { mobile: owner.mobile, places: 2 } })).json()
   await openAsReturningUser(page, { token: holder, path: '/pages/distr/family/index' })
   const pack = topPage(page, 'pages/distr/family/index')
-  await expect(pack.locator('.member')).toHaveCount(3)
+  await expect(pack.locator('.member')).toHaveCount(1)
   await expect(pack.locator('.member').first()).toContainText('本人')
+  await expect(pack.locator('.add')).toHaveText('添加(还剩2人)')
   await shot(page, 'pack')
   await expectAccessible(page)
   await pack.locator('.add').click()
@@ -73,7 +76,7 @@ test('the holder binds a member, who stays pending until they accept; then the h
   expect(await api('/api/user_portrait/basicsInfo', holder, { user_id: memberId })).toMatchObject({ code: 400 })
 
   const other = await browser.newPage()
-  await openAsReturningUser(other, { token: memberToken, path: '/pages/mine/index?family_id=1' })
+  await openAsReturningUser(other, { token: memberToken, path: `/pages/mine/index?family_id=${fam.id}` })
   await other.locator('.invite').getByRole('button', { name: '同意' }).click()
   await expectToast(other, '加入成功')
   // the member's own figures give the BMI shown to the holder
@@ -81,6 +84,7 @@ test('the holder binds a member, who stays pending until they accept; then the h
   await other.close()
 
   await page.goto('/pages/distr/family/index')
+  await expect(topPage(page, 'pages/distr/family/index').locator('.add')).toHaveText('添加(还剩1人)')
   const again = topPage(page, 'pages/distr/family/index')
   const member = again.locator('.member').filter({ hasText: '表弟' })
   await member.getByRole('button', { name: '查看画像' }).click()

@@ -11,6 +11,7 @@ import { devPointsRoute } from './points'
 import { devMemberRoute } from './doctor'
 import { devOrdersRoute } from './orderHistory'
 import { devWalletRoute } from './wallet'
+import { devFamilyRoute } from './family'
 
 export const PACKAGE_SIZE = 64 * 1024
 const PACKAGE_PARTS = 8
@@ -27,6 +28,7 @@ const routes = [
   devMemberRoute,
   devOrdersRoute,
   devWalletRoute,
+  devFamilyRoute,
   route({
     // the last code sent to a mobile: {mobile, code, sent_at, used}
     method: 'GET',

@@ -5,7 +5,7 @@ import type { DomainModule } from '../core/db'
 import { fail, reply, route } from '../core/http'
 import { hashPassword, type UserRow } from '../core/auth'
 import { absUrl, day, stamp } from '../core/util'
-import { int, text, z } from '../core/validate'
+import { int, mobile, text, z } from '../core/validate'
 import { demoUserId } from './account'
 
 const schema = `
@@ -220,3 +220,20 @@ const routes = [
 ]
 
 export const family: DomainModule = { name: 'family', schema, seed, routes }
+
+/** Development surface: gives the member with `mobile` a family pack of their own with `places` free places. */
+export const devFamilyRoute = route({
+  method: 'POST',
+  path: '/__dev/family',
+  auth: false,
+  body: z.object({ mobile: mobile(), places: int('名额', { min: 1, max: 10, required: '缺少名额' }) }),
+  handler({ db, body }) {
+    const u = db.prepare('SELECT id FROM users WHERE mobile = ?').get(body.mobile) as { id: number } | undefined
+    if (!u) throw fail('没有这个会员')
+    if (familyOf(db, u.id)) throw fail('该会员已有家庭服务包')
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO families (owner_id, end_time, places, created_at) VALUES (?, ?, ?, ?)')
+      .run(u.id, day(new Date(), 365), body.places, stamp())
+    return { id: Number(lastInsertRowid) }
+  },
+})

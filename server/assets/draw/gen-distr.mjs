@@ -67,3 +67,15 @@ shareCard('share-enterprise', '企业健康服务包', '员工福利，健康最
     [200, 240, 280].map((y) => `<rect x="198" y="${y}" width="20" height="18" rx="3" fill="${C.purple}" opacity=".5"/><rect x="232" y="${y}" width="20" height="18" rx="3" fill="${C.purple}" opacity=".5"/>`).join(''))
 shareCard('share-operator', '邀您成为运营商', '免费一站式运营服务方案', '#FFB27A', C.orange,
   `<circle cx="250" cy="270" r="28" fill="#fff"/>` + [[160, 200], [340, 200], [160, 340], [340, 340]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="20" fill="#fff" opacity=".85"/>` + stroke(`M250 270L${x} ${y}`, '#fff', 7)).join(''))
+
+// ---- seed users: the list's header wash and the promotion poster (the app draws the QR code at 362, 980)
+put('distribution/seed-bg', 750, 400, `<rect width="750" height="400" fill="url(#bg)"/><circle cx="660" cy="60" r="120" fill="#fff" opacity=".25"/>` + leaf(600, 160, 60, -40, C.orange), {
+  defs: lin('bg', [[0, C.peach], [1, '#F5F6FA']]),
+})
+put('distribution/seed-poster', 600, 1125,
+  `<rect width="600" height="1125" fill="url(#bg)"/><circle cx="520" cy="120" r="180" fill="#fff" opacity=".18"/><circle cx="60" cy="760" r="140" fill="#fff" opacity=".14"/>` +
+    t(60, 200, 60, '#fff', '邀您成为', { weight: 800 }) + t(60, 290, 76, '#fff', '种子用户', { weight: 800 }) +
+    t(60, 360, 28, '#fff', '分享健康，一起成长', { opacity: 0.9 }) + leaf(420, 560, 120, -40, '#fff') +
+    `<rect x="40" y="940" width="520" height="168" rx="24" fill="#fff"/>` + t(72, 1010, 30, C.ink, 'Verdal职工健康服务', { weight: 700 }) +
+    t(72, 1058, 24, C.grey, '长按识别二维码加入'),
+  { defs: lin('bg', [[0, C.orange], [1, '#E8562C']]) })
