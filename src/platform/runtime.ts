@@ -50,94 +50,113 @@ const VerdalSystem = registerPlugin<{
   addListener(event: 'swipeBack', fn: () => void): Promise<PluginListenerHandle>
 }>('VerdalSystem')
 
-export async function getInstalledVersion(): Promise<string> {
-  if (isNative) return (await App.getInfo()).version
-  return dev.installedVersion
+/** What the app needs of its runtime; one implementation is chosen at start. */
+interface Runtime {
+  installedVersion(): Promise<string>
+  privacyAgreed(): Promise<boolean>
+  agreePrivacy(): Promise<void>
+  disagreePrivacy(): Promise<void>
+  quit(): void
+  exitProcess(): void
+  restart(): void
+  installPackage(filePath: string): Promise<void>
+  openURL(url: string): Promise<void>
+  onBackButton(fn: () => void): void
+  onSwipeBack(fn: () => void): void
 }
 
-export async function isPrivacyAgreed(): Promise<boolean> {
-  if (isNative) return (await Preferences.get({ key: CONSENT_KEY })).value === '1'
-  return dev.consent
+const nativeRuntime: Runtime = {
+  installedVersion: async () => (await App.getInfo()).version,
+  privacyAgreed: async () => (await Preferences.get({ key: CONSENT_KEY })).value === '1',
+  agreePrivacy: () => Preferences.set({ key: CONSENT_KEY, value: '1' }),
+  disagreePrivacy: () => Preferences.remove({ key: CONSENT_KEY }),
+  quit: () => void App.exitApp(),
+  exitProcess: () => void VerdalSystem.exit().catch((err) => log.log('exit failed', err)),
+  restart: () => location.reload(),
+  async installPackage(filePath) {
+    if (Capacitor.getPlatform() !== 'android') throw new Error('packages install only on Android')
+    const { FileOpener } = await import('@capacitor-community/file-opener')
+    await FileOpener.open({ filePath, contentType: APK_TYPE, openWithDefault: true })
+  },
+  async openURL(url) {
+    const { AppLauncher } = await import('@capacitor/app-launcher')
+    const { completed } = await AppLauncher.openUrl({ url })
+    if (!completed) throw new Error(`no app opened ${url}`)
+  },
+  onBackButton: (fn) => void App.addListener('backButton', fn),
+  onSwipeBack(fn) {
+    if (Capacitor.getPlatform() === 'ios') void VerdalSystem.addListener('swipeBack', fn)
+  },
 }
 
-export async function agreePrivacy(): Promise<void> {
-  if (isNative) return Preferences.set({ key: CONSENT_KEY, value: '1' })
-  dev.consent = true
-  standInLog('privacy consent given')
+/** The browser plays the phone: it records what happened for `verdalDev.runtime` and answers as set there. */
+const standInRuntime: Runtime = {
+  installedVersion: async () => dev.installedVersion,
+  privacyAgreed: async () => dev.consent,
+  async agreePrivacy() {
+    dev.consent = true
+    standInLog('privacy consent given')
+  },
+  async disagreePrivacy() {
+    dev.consent = false
+    standInLog('privacy consent withdrawn')
+  },
+  // a browser tab cannot be closed by the page, so the stand-in only counts
+  quit() {
+    dev.quits++
+    standInLog('quit')
+  },
+  exitProcess() {
+    dev.exits++
+    standInLog('exit')
+  },
+  restart() {
+    dev.restarts++
+    standInLog('restart')
+  },
+  async installPackage(filePath) {
+    dev.installs.push(filePath)
+    const failure = dev.nextInstallError
+    dev.nextInstallError = ''
+    standInLog('install', filePath, failure || 'ok')
+    if (failure) throw new Error(failure)
+  },
+  async openURL(url) {
+    dev.opened.push(url)
+    standInLog('open', url)
+  },
+  // a browser has no back key and no edge swipe of its own: its history stands in (frame/history.ts)
+  onBackButton: () => {},
+  onSwipeBack: () => {},
 }
 
-export async function disagreePrivacy(): Promise<void> {
-  if (isNative) return Preferences.remove({ key: CONSENT_KEY })
-  dev.consent = false
-  standInLog('privacy consent withdrawn')
-}
+const runtime: Runtime = isNative ? nativeRuntime : standInRuntime
 
-/** Leaves the app (Android). A browser tab cannot be closed by the page, so the stand-in only counts. */
-export function quit(): void {
-  if (isNative) {
-    void App.exitApp()
-    return
-  }
-  dev.quits++
-  standInLog('quit')
-}
+export const getInstalledVersion = (): Promise<string> => runtime.installedVersion()
+export const isPrivacyAgreed = (): Promise<boolean> => runtime.privacyAgreed()
+export const agreePrivacy = (): Promise<void> => runtime.agreePrivacy()
+export const disagreePrivacy = (): Promise<void> => runtime.disagreePrivacy()
 
+/** Leaves the app (Android). */
+export const quit = (): void => runtime.quit()
 /** Ends the app process (iOS). */
-export function exitProcess(): void {
-  if (isNative) {
-    VerdalSystem.exit().catch((err) => log.log('exit failed', err))
-    return
-  }
-  dev.exits++
-  standInLog('exit')
-}
-
-export function restart(): void {
-  if (isNative) {
-    location.reload()
-    return
-  }
-  dev.restarts++
-  standInLog('restart')
-}
+export const exitProcess = (): void => runtime.exitProcess()
+export const restart = (): void => runtime.restart()
 
 /**
  * Hands a downloaded package to the system installer. Rejects with an Error whose message
  * says why, when the installer cannot be started.
  */
-export async function installPackage(filePath: string): Promise<void> {
-  if (isNative) {
-    if (Capacitor.getPlatform() !== 'android') throw new Error('packages install only on Android')
-    const { FileOpener } = await import('@capacitor-community/file-opener')
-    await FileOpener.open({ filePath, contentType: APK_TYPE, openWithDefault: true })
-    return
-  }
-  dev.installs.push(filePath)
-  const failure = dev.nextInstallError
-  dev.nextInstallError = ''
-  standInLog('install', filePath, failure || 'ok')
-  if (failure) throw new Error(failure)
-}
+export const installPackage = (filePath: string): Promise<void> => runtime.installPackage(filePath)
 
-/** Opens an address outside the app (another app, the app store, a web page). */
+/** Opens an address outside the app (another app, the app store, a web page); other schemes are refused. */
 export async function openURL(url: string): Promise<void> {
   if (!/^(https?|itms-apps|weixin|alipays?):/i.test(url)) throw new Error(`refused address: ${url}`)
-  dev.opened.push(url)
-  if (isNative) {
-    const { AppLauncher } = await import('@capacitor/app-launcher')
-    const { completed } = await AppLauncher.openUrl({ url })
-    if (!completed) throw new Error(`no app opened ${url}`)
-    return
-  }
-  standInLog('open', url)
+  return runtime.openURL(url)
 }
 
 /** The device's back key. */
-export function onBackButton(fn: () => void): void {
-  if (isNative) void App.addListener('backButton', fn)
-}
+export const onBackButton = (fn: () => void): void => runtime.onBackButton(fn)
 
 /** The system's edge swipe back (iOS). */
-export function onSwipeBack(fn: () => void): void {
-  if (isNative && Capacitor.getPlatform() === 'ios') void VerdalSystem.addListener('swipeBack', fn)
-}
+export const onSwipeBack = (fn: () => void): void => runtime.onSwipeBack(fn)

@@ -35,39 +35,65 @@ function unpersist(key: string): void {
   drop.catch(logFailure(`removing ${key}`))
 }
 
-function readRaw(key: string): string | null {
-  return isNative ? (mirror.get(key) ?? null) : localStorage.getItem(key)
+/** Where the JSON texts live; one place is chosen at start. */
+interface RawStore {
+  /** fills what synchronous reads need before the app mounts */
+  load(): Promise<void>
+  read(key: string): string | null
+  write(key: string, raw: string): void
+  /** writes and waits until the value is kept */
+  writeNow(key: string, raw: string): Promise<void>
+  remove(key: string): void
 }
 
-function writeRaw(key: string, raw: string) {
-  if (isNative) {
+/** The browser's localStorage. */
+const webStore: RawStore = {
+  load: async () => {},
+  read: (key) => localStorage.getItem(key),
+  write: (key, raw) => localStorage.setItem(key, raw),
+  writeNow: async (key, raw) => localStorage.setItem(key, raw),
+  remove: (key) => localStorage.removeItem(key),
+}
+
+/** A phone: preferences (secrets in the secure storage) behind an in-memory mirror for synchronous reads. */
+const phoneStore: RawStore = {
+  /** A secret that an older version left in the preferences moves to the secure storage. */
+  async load() {
+    const { keys } = await Preferences.keys()
+    for (const key of keys) {
+      const { value } = await Preferences.get({ key })
+      if (value === null) continue
+      mirror.set(key, value)
+      if (SECRET_KEYS.has(key) && (await persist(key, value))) await Preferences.remove({ key })
+    }
+    for (const key of SECRET_KEYS) {
+      const value = await SecureStorage.getItem(key).catch(logFailure(`reading ${key}`))
+      if (typeof value === 'string') mirror.set(key, value)
+    }
+  },
+  read: (key) => mirror.get(key) ?? null,
+  write(key, raw) {
     mirror.set(key, raw)
     void persist(key, raw)
-  } else localStorage.setItem(key, raw)
+  },
+  async writeNow(key, raw) {
+    mirror.set(key, raw)
+    await persist(key, raw)
+  },
+  remove(key) {
+    mirror.delete(key)
+    unpersist(key)
+  },
 }
 
-/**
- * Loads the phone's preferences and secrets into the mirror; a no-op in the browser. A secret that an
- * older version left in the preferences moves to the secure storage.
- */
-export async function loadStorage(): Promise<void> {
-  if (!isNative) return
-  const { keys } = await Preferences.keys()
-  for (const key of keys) {
-    const { value } = await Preferences.get({ key })
-    if (value === null) continue
-    mirror.set(key, value)
-    if (SECRET_KEYS.has(key) && (await persist(key, value))) await Preferences.remove({ key })
-  }
-  for (const key of SECRET_KEYS) {
-    const value = await SecureStorage.getItem(key).catch(logFailure(`reading ${key}`))
-    if (typeof value === 'string') mirror.set(key, value)
-  }
-}
+const store: RawStore = isNative ? phoneStore : webStore
+
+/** Loads the phone's preferences and secrets into the mirror; a no-op in the browser. */
+export const loadStorage = (): Promise<void> => store.load()
 
 /** The stored value, or the empty text when the key holds nothing or a value of another shape. */
 export function getStorageSync<K extends StorageKey>(key: K): StorageSchema[K] | '' {
-  const raw = readRaw(key)
+  const raw = store.read(key)
   if (raw === null || raw === '') return ''
   let parsed: unknown
   try {
@@ -82,14 +108,11 @@ export function getStorageSync<K extends StorageKey>(key: K): StorageSchema[K] |
 const toRaw = (value: unknown) => JSON.stringify(value === undefined ? '' : value)
 
 export function setStorageSync<K extends StorageKey>(key: K, value: StorageSchema[K] | ''): void {
-  writeRaw(key, toRaw(value))
+  store.write(key, toRaw(value))
 }
 
 export function removeStorageSync(key: StorageKey): void {
-  if (isNative) {
-    mirror.delete(key)
-    unpersist(key)
-  } else localStorage.removeItem(key)
+  store.remove(key)
 }
 
 export async function getStorage<K extends StorageKey>(key: K): Promise<StorageSchema[K] | ''> {
@@ -97,8 +120,5 @@ export async function getStorage<K extends StorageKey>(key: K): Promise<StorageS
 }
 
 export async function setStorage<K extends StorageKey>(key: K, value: StorageSchema[K] | ''): Promise<void> {
-  const raw = toRaw(value)
-  if (!isNative) return localStorage.setItem(key, raw)
-  mirror.set(key, raw)
-  await persist(key, raw)
+  await store.writeNow(key, toRaw(value))
 }

@@ -59,19 +59,18 @@ async function devLaunch(req: MiniProgramLaunch): Promise<void> {
   standInLog('launch mini-program', req)
 }
 
-/** The platform's share services; WeChat is listed only where it can be reached. */
-export async function getShareServices(): Promise<ShareService[]> {
-  if (isNative) {
-    const { installed } = await CapacitorWechat.isInstalled()
-    return installed ? [{ id: 'weixin', launchMiniProgram: nativeLaunch }] : []
-  }
-  dev.calls.push({ method: 'getShareServices' })
-  return dev.available ? [{ id: 'weixin', launchMiniProgram: devLaunch }] : []
+/** WeChat as the app needs it; one implementation is chosen at start. */
+interface Wechat {
+  shareServices(): Promise<ShareService[]>
+  share(req: MiniProgramShare): Promise<void>
 }
 
-/** Sends the card; rejects with the failure record when it did not go out. */
-export async function shareMiniProgram(req: MiniProgramShare): Promise<void> {
-  if (isNative) {
+const nativeWechat: Wechat = {
+  async shareServices() {
+    const { installed } = await CapacitorWechat.isInstalled()
+    return installed ? [{ id: 'weixin', launchMiniProgram: nativeLaunch }] : []
+  },
+  async share(req) {
     await CapacitorWechat.share({
       scene: SCENES[req.scene],
       type: 'miniprogram',
@@ -83,13 +82,29 @@ export async function shareMiniProgram(req: MiniProgramShare): Promise<void> {
       miniProgramType: req.miniProgram.type,
       miniProgramWebPageUrl: req.miniProgram.webUrl,
     })
-    return
-  }
-  dev.calls.push({ method: 'share', args: req })
-  standInLog('share', req, dev.nextShare)
-  if (dev.nextShare === 'cancel') throw { errMsg: 'share:fail cancel' }
-  if (dev.nextShare !== 'success') throw { errMsg: 'share:fail no WeChat in this environment' }
+  },
 }
+
+const standInWechat: Wechat = {
+  async shareServices() {
+    dev.calls.push({ method: 'getShareServices' })
+    return dev.available ? [{ id: 'weixin', launchMiniProgram: devLaunch }] : []
+  },
+  async share(req) {
+    dev.calls.push({ method: 'share', args: req })
+    standInLog('share', req, dev.nextShare)
+    if (dev.nextShare === 'cancel') throw { errMsg: 'share:fail cancel' }
+    if (dev.nextShare !== 'success') throw { errMsg: 'share:fail no WeChat in this environment' }
+  },
+}
+
+const wechat: Wechat = isNative ? nativeWechat : standInWechat
+
+/** The platform's share services; WeChat is listed only where it can be reached. */
+export const getShareServices = (): Promise<ShareService[]> => wechat.shareServices()
+
+/** Sends the card; rejects with the failure record when it did not go out. */
+export const shareMiniProgram = (req: MiniProgramShare): Promise<void> => wechat.share(req)
 
 /** Tells a share the user backed out of in WeChat from one that failed. */
 export function isShareCancel(err: unknown): boolean {
