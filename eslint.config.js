@@ -27,6 +27,8 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // pages are named by their route (index.vue), not by a two-word component name
       'vue/multi-word-component-names': 'off',
+      // lines go through the tagged logger (src/platform/logger.ts)
+      'no-console': 'error',
       // a prop may be a state handle (refs of a composable or a page entry) whose refs the component writes
       'vue/no-mutating-props': ['error', { shallowOnly: true }],
     },
@@ -38,6 +40,8 @@ export default tseslint.config(
   {
     // tests fake modules and feed data of any shape on purpose
     files: ['**/*.test.ts', 'e2e/**', 'src/test/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-imports': 'off' },
+    rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
+  // the logger itself, the stand-ins' development lines, and the tools outside the app write to the console
+  { files: ['src/platform/logger.ts', 'src/platform/dev.ts', 'server/**', 'scripts/**', 'build/**', '*.config.ts'], rules: { 'no-console': 'off' } },
 )

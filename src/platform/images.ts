@@ -1,4 +1,7 @@
 import { isNative } from './native'
+import { logger } from './logger'
+
+const log = logger('platform/images')
 
 /**
  * Picture choosing and the full-screen picture viewer. On a phone the photo library through
@@ -17,7 +20,7 @@ const native: ImagePicker = {
       return Promise.all(photos.slice(0, count).map(async (p) => (await fetch(p.webPath)).blob()))
     } catch (err) {
       // a cancelled choice rejects as well
-      console.log('[platform/images] choose ended', err)
+      log.log('choose ended', err)
       return []
     }
   },
