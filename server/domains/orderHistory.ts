@@ -70,6 +70,8 @@ export function seedOrderHistory(db: Database, userId: number): number {
   )
   const statuses = statusOrder()
   const now = Date.now()
+  // numbered on from the member's orders so far: a history given twice in one second stays unique
+  const start = (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ?').get(userId) as { n: number }).n
   statuses.forEach((status, i) => {
     const pool = status === 2 || status === 3 ? SHIPPED_GOODS : status === 1 || status === 5 ? PAID_GOODS : ANY_GOODS
     const g = goodsById.get(pool[i % pool.length])!
@@ -81,7 +83,7 @@ export function seedOrderHistory(db: Database, userId: number): number {
     const sent = paid && ships && status !== STATUS.TO_SHIP ? hours(created, 20) : undefined
     const done = status === STATUS.DONE ? (sent ? hours(sent, 34) : payTime) : undefined
     const card = !exchange && paid ? CARD_KINDS[g.spu_name] : undefined
-    const no = newOrderNo() + String(i).padStart(2, '0')
+    const no = newOrderNo() + String(start + i).padStart(4, '0')
     insert.run({
       order_no: no,
       user_id: userId,
