@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { expectToast, freshMember, openAsReturningUser, scrollToEnd, topPage } from './support'
 
 /** A member of their own with the demo order history (64 orders in every status). */
 async function memberWithOrders(page: Page) {
@@ -14,8 +14,7 @@ test('a member pages through the orders of each status, follows a parcel, cancel
   const list = topPage(page, 'pages/myOrder/index')
   const orders = list.locator('.order')
   await expect(orders).toHaveCount(10)
-  await list.locator('.list-end').scrollIntoViewIfNeeded()
-  await expect(orders).toHaveCount(20)
+  await scrollToEnd(list, async () => expect(await orders.count()).toBe(20))
 
   for (const [tab, status, count] of [['待发货', '待发货', 10], ['待收货', '待收货', 10], ['已完成', '已完成', 10], ['已取消', '已取消', 6]] as const) {
     await list.getByRole('tab', { name: tab }).click()

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -49,6 +49,17 @@ export async function freshMember(page: Page): Promise<{ mobile: string; token: 
   expect((await (await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })).json()).code).toBe(200)
   expect((await (await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })).json()).code).toBe(200)
   return { mobile, token: await demoToken(page, mobile, 'secret1') }
+}
+
+/**
+ * Scrolls a paged list's end into view, as a finger does, until `loaded` holds: the end cell is made
+ * anew with each page, so it is looked up again on every try.
+ */
+export async function scrollToEnd(scope: Locator, loaded: () => Promise<void>) {
+  await expect(async () => {
+    await scope.locator('.list-end').last().scrollIntoViewIfNeeded({ timeout: 1000 })
+    await loaded()
+  }).toPass({ timeout: 10_000 })
 }
 
 /** The page on top of the stack, by its route. */

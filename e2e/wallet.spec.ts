@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { demoToken, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { demoToken, expectToast, freshMember, openAsReturningUser, scrollToEnd, topPage } from './support'
 
 test('a member withdraws from the wallet, refused above the balance and the day\'s limit, and finds the record', async ({ page }) => {
   const { mobile, token } = await freshMember(page)
@@ -40,8 +40,7 @@ test('the demo member pages through the income records and the points log by mon
   await openAsReturningUser(page, { token, path: '/pages/myWallet/index' })
   const wallet = topPage(page, 'pages/myWallet/index')
   await expect(wallet.locator('.benefit')).toHaveCount(10)
-  await wallet.locator('.list-end').scrollIntoViewIfNeeded()
-  await expect(wallet.locator('.benefit')).toHaveCount(20)
+  await scrollToEnd(wallet, async () => expect(await wallet.locator('.benefit').count()).toBe(20))
   await wallet.getByRole('tab', { name: '分享记录' }).click()
   await expect(wallet.locator('.benefit__line--sub').first()).toContainText('累计收益')
 
@@ -53,7 +52,6 @@ test('the demo member pages through the income records and the points log by mon
   await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
   expect((await rows.count()) % 10).toBe(0)
   const before = await rows.count()
-  await points.locator('.list-end').scrollIntoViewIfNeeded()
-  await expect.poll(() => rows.count()).toBeGreaterThan(before)
+  await scrollToEnd(points, async () => expect(await rows.count()).toBeGreaterThan(before))
   await expect(points.locator('.entry__num--spent').first()).toHaveText(/^-\d+$/)
 })
