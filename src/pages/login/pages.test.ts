@@ -190,4 +190,22 @@ describe('registration page', () => {
     vi.advanceTimersByTime(3000)
     expect(navSpies.navigateBack).not.toHaveBeenCalled()
   })
+
+  it('sends one submission at a time and none after a success; a failure frees the button', async () => {
+    vi.useFakeTimers()
+    let answer!: (v: unknown) => void
+    vi.mocked(uppwdApi)
+      .mockRejectedValueOnce('验证码错误')
+      .mockReturnValueOnce(new Promise((r) => (answer = r)) as any)
+    const page = await register('password')
+    await tap(page, '.submit')
+    await tap(page, '.submit')
+    await tap(page, '.submit')
+    answer({ code: 200, msg: '密码修改成功', data: null })
+    await flushPromises()
+    await tap(page, '.submit')
+    expect(uppwdApi).toHaveBeenCalledTimes(2)
+    vi.advanceTimersByTime(2000)
+    expect(navSpies.navigateBack).toHaveBeenCalledTimes(1)
+  })
 })

@@ -136,12 +136,13 @@ describe('showing the tab', () => {
 describe('family invitation', () => {
   const popupShown = (w: any) => w.findComponent({ name: 'van-popup' }).props('show')
 
-  it('opens only once the inviter is known; "同意" joins that pack, reloads the box and says "加入成功"', async () => {
+  it('opens only once the inviter is known; "同意" (tapped twice) joins that pack once, reloads the box and says "加入成功"', async () => {
     asMember()
     useAppStore().SET_DOCTOR(true)
     let answer!: (v: any) => void
+    let joined!: (v: any) => void
     vi.mocked(getInviteInfo).mockReturnValue(new Promise((r) => (answer = r)))
-    vi.mocked(acceptInvite).mockReturnValue(ok(null))
+    vi.mocked(acceptInvite).mockReturnValue(new Promise((r) => (joined = r)))
     const { wrapper } = await mountPage(MinePage, { query: { family_id: '5', parent_id: '77' } })
     expect(useUserStore().parentId).toBe('77')
     expect(getInviteInfo).toHaveBeenCalledWith({ family_id: '5' })
@@ -151,8 +152,10 @@ describe('family invitation', () => {
     expect(popupShown(wrapper)).toBe(true)
     expect(wrapper.find('.invite__text').text()).toBe('手机号：13800000000的用户邀请您体验家庭服务包，并共享您的健康数据')
     await wrapper.find('.invite__btn--ok').trigger('click')
+    await wrapper.find('.invite__btn--ok').trigger('click')
+    joined({ code: 200, msg: '', data: null })
     await flushPromises()
-    expect(acceptInvite).toHaveBeenCalledWith({ family_id: '5' })
+    expect(vi.mocked(acceptInvite).mock.calls).toEqual([[{ family_id: '5' }]])
     expect(popupShown(wrapper)).toBe(false)
     expect(useUserStore().familyId).toBe('')
     expect(getFamilyInfo).toHaveBeenCalledTimes(2)
@@ -185,13 +188,16 @@ describe('family invitation', () => {
     expect(popupShown(wrapper)).toBe(true)
   })
 
-  it('"拒绝" closes the dialog and forgets the family id; a failed "同意" keeps it open', async () => {
+  it('"拒绝" closes the dialog and forgets the family id; a failed "同意" keeps it open and can be tapped again', async () => {
     asMember()
     vi.mocked(getInviteInfo).mockReturnValue(ok({ mobile: '13800000000' }))
     vi.mocked(acceptInvite).mockRejectedValue('名额已满')
     const { wrapper } = await mountPage(MinePage, { query: { family_id: '5' } })
-    await wrapper.find('.invite__btn--ok').trigger('click')
-    await flushPromises()
+    for (const _ of [1, 2]) {
+      await wrapper.find('.invite__btn--ok').trigger('click')
+      await flushPromises()
+    }
+    expect(acceptInvite).toHaveBeenCalledTimes(2)
     expect(popupShown(wrapper)).toBe(true)
     await wrapper.find('.invite__btn').trigger('click')
     expect(popupShown(wrapper)).toBe(false)

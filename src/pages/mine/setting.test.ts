@@ -72,4 +72,29 @@ describe('settings', () => {
     expect(localStorage.getItem('token')).toBeNull()
     expect(navSpies.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
   })
+
+  it('a double tap logs out once and deletes the account once', async () => {
+    let answer!: (v: unknown) => void
+    vi.mocked(outLoginApi).mockReturnValue(new Promise((r) => (answer = r)) as any)
+    const { wrapper } = await mountPage(SettingPage)
+    await wrapper.find('.logout').trigger('click')
+    await wrapper.find('.logout').trigger('click')
+    answer({ code: 200, msg: '', data: null })
+    await flushPromises()
+    await wrapper.find('.logout').trigger('click')
+    await flushPromises()
+    expect(outLoginApi).toHaveBeenCalledTimes(1)
+    expect(navSpies.reLaunch).toHaveBeenCalledTimes(1)
+
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    vi.mocked(delUser).mockResolvedValue({ code: 200, msg: '', data: null })
+    const other = (await mountPage(SettingPage)).wrapper
+    await row(other, '注销账号').trigger('click')
+    await row(other, '注销账号').trigger('click')
+    await flushPromises()
+    await row(other, '注销账号').trigger('click')
+    await flushPromises()
+    expect(showModal).toHaveBeenCalledTimes(1)
+    expect(delUser).toHaveBeenCalledTimes(1)
+  })
 })
