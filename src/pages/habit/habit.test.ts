@@ -175,7 +175,7 @@ describe('custom habit', () => {
     expect(customHabitProblem(params)).toBe(problem)
   })
 
-  it('sends the texts as typed, then tells the habit page and closes; a failure keeps the texts', async () => {
+  it('sends the texts as typed, once for a double tap, then tells the habit page and closes; a failure keeps the texts', async () => {
     const reloads = vi.fn()
     $bus.$on(GET_HABIT_LIST, reloads)
     const w = mount(AddDialog, { attachTo: document.body })
@@ -200,8 +200,13 @@ describe('custom habit', () => {
     expect(inputs().map((i) => i.value)).toEqual([' 背书 ', '20', '页'])
     expect(reloads).not.toHaveBeenCalled()
 
-    vi.mocked(addCustomHabit).mockReturnValueOnce(ok(null))
+    let answer!: (v: unknown) => void
+    vi.mocked(addCustomHabit).mockReturnValueOnce(new Promise((r) => (answer = r)) as any)
     await confirm()
+    await confirm()
+    answer({ code: 200, msg: '', data: null })
+    await flushPromises()
+    expect(addCustomHabit).toHaveBeenCalledTimes(2)
     expect(addCustomHabit).toHaveBeenLastCalledWith({ title: ' 背书 ', num: '20', unit: '页' })
     expect(reloads).toHaveBeenCalledTimes(1)
     ;(w.vm as unknown as { open(): void }).open()
