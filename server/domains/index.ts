@@ -32,6 +32,7 @@ import { orderViews } from './orderViews'
 import { logistics } from './logistics'
 import { pointsLog } from './pointsLog'
 import { luckyDraw } from './luckyDraw'
+import { team } from './team'
 
 export const modules: DomainModule[] = [account, common, home, essay, selftest, doctor, scheme, habit, band, weather, healthData, report, archive, wallet, family, referral, profile, upload]
 
@@ -43,6 +44,9 @@ modules.push(logistics, orderViews, pointsLog, luckyDraw)
 
 // The health archive's motion courses and portrait (they read the scheme, band, report and family rows).
 modules.push(motion, portraitDomain, weekly)
+
+// Staff teams (they read the band's readings and the enterprise roles).
+modules.push(team)
 
 /** Added by createServer only while the development surface is on. */
 export { devModule } from './dev'

@@ -9,6 +9,7 @@ import './gen-mall.mjs'
 import './gen-essay.mjs'
 import './gen-archives.mjs'
 import './gen-distr.mjs'
+import './gen-team.mjs'
 import { files } from './lib.mjs'
 
 console.log(`${files.length} pictures drawn`)
