@@ -51,9 +51,9 @@ test('a reloaded inner page goes back to the home tab by its arrow', async ({ pa
 
 })
 
-test('a page without its screen yet that draws its own bar has a title bar with a way back', async ({ page }) => {
+test('a page opened by its address that draws its own bar has a way back', async ({ page }) => {
   await openAsReturningUser(page, { token: await demoToken(page), path: '/pages/enterpriseData/index' })
-  const back = page.locator('.vd-page--top .vd-sysnav__back')
+  const back = page.locator('.vd-page--top').getByRole('button', { name: '返回' })
   await expect(back).toBeVisible()
   await back.click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
