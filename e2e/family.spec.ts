@@ -160,3 +160,22 @@ test('the demo member sees the staff team with its goal counts; a failed load sh
   await expect(page.locator('.van-toast--loading')).toBeHidden({ timeout: 3000 })
   await shot(page, 'team-demo')
 })
+
+test('a promoter saves the seed poster with the QR code at its foot', async ({ page }) => {
+  await openAsReturningUser(page, { token: await demoToken(page, AGENT), path: '/pages/canvasPage/seed' })
+  const poster = topPage(page, 'pages/canvasPage/seed')
+  await expect(poster.getByRole('img', { name: '种子用户推广海报' })).toBeVisible()
+  const dark = await page.evaluate(() => {
+    const c = document.querySelectorAll<HTMLCanvasElement>('.vd-page--top canvas')[1]
+    const d = c.getContext('2d')!.getImageData(362, 980, 128, 128).data
+    let n = 0
+    for (let i = 0; i < d.length; i += 4) if (d[i] < 80 && d[i + 1] < 80 && d[i + 2] < 80) n++
+    return n
+  })
+  expect(dark).toBeGreaterThan(2000)
+  await shot(page, 'seed-poster')
+  await expectAccessible(page)
+  await poster.getByRole('button', { name: '保存图片' }).dblclick()
+  await expectToast(page, '保存成功')
+  expect(await page.evaluate(() => window.verdalDev!.album.saves.length)).toBe(1)
+})
