@@ -45,6 +45,8 @@ put(
 
 // ---- goods and checkout icons 48 × 48
 const icon = (name, body) => put(name, 48, 48, body)
+// the chosen status tab's underline, 40 × 12 (drawn at that size under the tab's text)
+put('goods/order-select', 40, 12, `<rect width="40" height="12" rx="6" fill="${C.green}"/>`)
 icon('goods/index', stroke('M8 22L24 9l16 13v17a2 2 0 0 1-2 2H10a2 2 0 0 1-2-2z', '#555') + stroke('M19 41V29h10v12', C.green))
 icon('goods/contact', stroke('M10 27v-4a14 14 0 0 1 28 0v4', '#555') + `<rect x="7" y="24" width="7" height="12" rx="3.5" fill="${C.green}"/><rect x="34" y="24" width="7" height="12" rx="3.5" fill="${C.green}"/>`)
 icon('goods/share', `<circle cx="35" cy="12" r="5" fill="none" stroke="#555" stroke-width="3.4"/><circle cx="13" cy="24" r="5" fill="none" stroke="#555" stroke-width="3.4"/><circle cx="35" cy="36" r="5" fill="none" stroke="${C.green}" stroke-width="3.4"/>` + stroke('M17.5 21.5l13-7M17.5 26.5l13 7', '#555'))
