@@ -1,49 +1,20 @@
-import { ref, type Ref } from 'vue'
+import { usePagedList as usePages } from '@/utils/pagedList'
 
 /**
- * A list loaded page by page as the member reaches the bottom. One page is asked for at a time, and
- * an answer for an earlier request (the list was restarted meanwhile) is dropped, so rows never
- * arrive out of order or into the wrong list.
+ * A referral list loaded page by page as the member reaches the bottom, on the app's one paged list:
+ * one page at a time, an answer for a restarted list dropped, a failed page asked again at the next
+ * bottom. `fetch` answers a page's rows and the total, or null while there is nothing to ask for yet.
  */
 export function usePagedList<T>(fetch: (page: number) => Promise<{ rows: T[]; total: number } | null>, size = 10) {
-  const list = ref([]) as Ref<T[]>
-  const total = ref(0)
-  const page = ref(1)
-  let loading = false
-  let generation = 0
-
-  function load(replace: boolean) {
-    const mine = ++generation
-    loading = true
-    fetch(page.value).then(
-      (res) => {
-        if (mine !== generation) return
-        loading = false
-        if (!res) return
-        list.value = replace ? res.rows : [...list.value, ...res.rows]
-        total.value = res.total
-      },
-      () => {
-        if (mine !== generation) return
-        loading = false
-        // the page was not loaded: the next bottom asks for it again
-        if (!replace) page.value -= 1
-      },
-    )
+  const pages = usePages<T>(
+    (page) => fetch(page).then((res) => ({ code: 200, msg: '', data: res && { list: res.rows, count: res.total } })),
+    size,
+  )
+  return {
+    list: pages.list,
+    total: pages.count,
+    page: pages.page,
+    reload: () => void pages.reload(),
+    more: () => void pages.more(),
   }
-
-  /** From page 1, replacing the rows when the answer arrives. */
-  function reload() {
-    page.value = 1
-    load(true)
-  }
-
-  /** The next page, when there is one and no page is on its way. */
-  function more() {
-    if (loading || page.value * size >= total.value) return
-    page.value += 1
-    load(false)
-  }
-
-  return { list, total, page, reload, more }
 }
