@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { createHash, randomUUID } from 'node:crypto'
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin as PostcssPlugin } from 'postcss'
@@ -18,8 +18,12 @@ function fontFile(family: string, type: string, base64: string, cssFile: string)
   const data = Buffer.from(base64, 'base64')
   const hash = createHash('sha256').update(data).digest('hex').slice(0, 8)
   const file = join(CACHE, `${family.replace(/[^\w-]/g, '') || 'font'}-${hash}.${type === 'truetype' ? 'ttf' : type}`)
+  // builds and tests running side by side share this folder: a reader must never see a half-written file,
+  // so the bytes go to a file of this process first and take the name in one step
   mkdirSync(CACHE, { recursive: true })
-  writeFileSync(file, data)
+  const tmp = `${file}.${process.pid}.${randomUUID()}.tmp`
+  writeFileSync(tmp, data)
+  renameSync(tmp, file)
   return relative(dirname(cssFile), file).split('\\').join('/')
 }
 
