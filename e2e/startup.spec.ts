@@ -44,6 +44,29 @@ test.describe('first run', () => {
     expect((await runtime(page)).consent).toBe(true)
   })
 
+  test('opened at the mine tab: after guide, consent and login it holds its health sections', async ({ page }) => {
+    // the stand-in's default version record turns the health features on
+    const { mobile } = await freshMember(page)
+    await page.goto('/pages/mine/index')
+    const start = page.locator(START)
+    for (const dot of [1, 2]) {
+      await swipeLeft(page, `${START} .start__swiper`)
+      await expect(start.locator('.start__dot').nth(dot)).toHaveClass(/start__dot--on/)
+    }
+    await start.getByText('立即体验').click()
+    await start.locator('.consent').getByText('同意', { exact: true }).click()
+
+    const login = page.locator('.vd-page--top[data-route="pages/login/index"]')
+    await login.getByPlaceholder('请输入账号（手机号）').fill(mobile)
+    await login.getByPlaceholder('请输入密码').fill('secret1')
+    await login.locator('[role="checkbox"]').click()
+    await login.getByRole('button', { name: '登录' }).click()
+    const mine = page.locator('.vd-page--top[data-route="pages/mine/index"]')
+    await expect(mine.getByText('Verdal健康服务包')).toBeVisible()
+    await expect(mine.getByText('健康管理')).toBeVisible()
+    await expect(mine.getByText('健康提醒')).toBeVisible()
+  })
+
   test('"不同意" withdraws consent and quits, leaving the guide for the next start', async ({ page }) => {
     await throughGuide(page)
     await page.locator(`${START} .consent`).getByText('不同意').click()

@@ -5,7 +5,7 @@ import { IMG_URL } from '@/config/appConfig'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
-import { checkAppVersion, offerUpdate } from '@/utils/appVersion'
+import { offerUpdate, startVersionCheck } from '@/utils/appVersion'
 import { routes } from './pages'
 import { toastShown } from '@/api/request'
 
@@ -34,15 +34,14 @@ export const appObject: AppDef = {
   },
   onLaunch({ path }) {
     const app = useAppStore()
-    const systemInfo = app.getSystemInfo()
+    void app.getSystemInfo()
     void app.getNetwork()
     app.watchNetwork()
-    // The entry page restores a stored login; an address opened directly (a deep link, a browser reload)
-    // skips it, so the login is restored here instead, and the version check that sets the health
-    // switch runs here too, whichever page is first (the entry page leads to the home tab, which runs it).
+    // The entry page restores a stored login and sends the version check of this start; an address
+    // opened directly (a deep link, a browser reload) skips it, so both are done here instead.
     if (path !== ENTRY_PAGE) {
       restoreLogin()
-      void systemInfo.then(checkAppVersion).then(offerUpdate)
+      void startVersionCheck().then(offerUpdate)
     }
   },
 }

@@ -18,6 +18,9 @@ export interface SystemInfo extends Omit<PlatformSystemInfo, 'safeArea' | 'devic
 
 const OFFLINE = '当前网络不可用,请检查你的网络设置'
 
+/** The launch's request for the system information, which the version check waits for. */
+let systemInfoLoad: Promise<void> = Promise.resolve()
+
 export function initialSystemInfo(): SystemInfo {
   return {
     statusBarHeight: 20,
@@ -69,7 +72,7 @@ export const useAppStore = defineStore('app', {
 
     /** Resolves once the system information is in the store (or could not be had). */
     getSystemInfo(): Promise<void> {
-      return platformSystemInfo().then(
+      systemInfoLoad = platformSystemInfo().then(
         (info) =>
           this.updateSystemInfo({
             ...info,
@@ -80,6 +83,12 @@ export const useAppStore = defineStore('app', {
           }),
         (err) => log.log('getSystemInfo failed', err),
       )
+      return systemInfoLoad
+    },
+
+    /** Resolves once the last request for the system information has settled. */
+    systemInfoSettled(): Promise<void> {
+      return systemInfoLoad
     },
 
     async getNetwork(): Promise<boolean> {

@@ -6,7 +6,7 @@ vi.mock('@/api/commonApi', () => api)
 vi.mock('@/frame', () => frame)
 vi.mock('@/platform/runtime', () => ({ getInstalledVersion: async () => '1.0.3' }))
 
-import { checkAppVersion, offerUpdate, type VersionRecord } from './appVersion'
+import { checkAppVersion, offerUpdate, startVersionCheck, type VersionRecord } from './appVersion'
 import { useAppStore } from '@/store/app'
 
 const record = (over: Partial<Record<keyof VersionRecord, unknown>> = {}) =>
@@ -60,6 +60,27 @@ describe('checkAppVersion', () => {
     app.SET_DOCTOR(true)
     arrange()
     await expect(checkAppVersion()).resolves.toBeUndefined()
+    expect(app.doctorShow).toBe(true)
+  })
+})
+
+describe('startVersionCheck', () => {
+  it('sends one check per start, after the system information, and every caller shares its answer', async () => {
+    const app = useAppStore()
+    let arrive!: () => void
+    vi.spyOn(app, 'systemInfoSettled').mockReturnValue(new Promise<void>((r) => (arrive = r)))
+    api.getversion.mockResolvedValue({ code: 200, msg: '', data: record() })
+    const first = startVersionCheck()
+    const second = startVersionCheck()
+    await Promise.resolve()
+    expect(api.getversion).not.toHaveBeenCalled()
+    withOs('ios')
+    arrive()
+    await expect(first).resolves.toEqual(record())
+    await expect(second).resolves.toEqual(record())
+    await expect(startVersionCheck()).resolves.toEqual(record())
+    expect(api.getversion).toHaveBeenCalledTimes(1)
+    expect(api.getversion).toHaveBeenCalledWith({ appVersion: '1.0.3', type: '2' })
     expect(app.doctorShow).toBe(true)
   })
 })

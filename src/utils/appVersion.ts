@@ -26,6 +26,23 @@ export async function checkAppVersion(): Promise<VersionRecord | undefined> {
   }
 }
 
+const ofStart = new WeakMap<object, Promise<VersionRecord | undefined>>()
+
+/**
+ * The version check of this start: the first call sends it (once the system information is in),
+ * every later call shares its answer, so the switch is known whichever page the member reaches
+ * first. The settings page runs checks of its own.
+ */
+export function startVersionCheck(): Promise<VersionRecord | undefined> {
+  const app = useAppStore()
+  let check = ofStart.get(app)
+  if (!check) {
+    check = app.systemInfoSettled().then(checkAppVersion)
+    ofStart.set(app, check)
+  }
+  return check
+}
+
 const UPDATE_ROUTE = 'platforms/app-plus/update'
 
 /**

@@ -20,11 +20,13 @@ vi.mock('@/platform/network', () => ({ getNetworkType: async () => ({ networkTyp
 import StartPage from './index.vue'
 import { getCurrentPages, navigateBack, reLaunch } from '@/frame'
 import { getStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { loadedRoutes, mountFrame, settle, stubPage } from '@/test/mountFrame'
 
 const HOME = 'pages/index/index'
 let profileAtHomeCreation: unknown
+let doctorAtHomeCreation: boolean | undefined
 let root: VueWrapper
 
 const routes = () => getCurrentPages().map((p) => (Object.keys(p.options).length ? `${p.route}?${new URLSearchParams(p.options)}` : p.route))
@@ -34,7 +36,10 @@ async function open() {
   root = mountFrame(
     {
       'platforms/app-plus/start/index': StartPage,
-      [HOME]: stubPage('home', () => (profileAtHomeCreation = { ...useUserStore().userInfo })),
+      [HOME]: stubPage('home', () => {
+        profileAtHomeCreation = { ...useUserStore().userInfo }
+        doctorAtHomeCreation = useAppStore().doctorShow
+      }),
       'pages/webs/index': stubPage('webs'),
       'pages/login/index': stubPage('login'),
     },
@@ -65,7 +70,19 @@ beforeEach(() => {
   runtime.isPrivacyAgreed.mockResolvedValue(false)
   system.osName = 'android'
   profileAtHomeCreation = undefined
+  doctorAtHomeCreation = undefined
 })
+
+/** Holds back the answers to the calls whose path ends so, until `release`. */
+function holdAnswers(bodies: Record<string, unknown>) {
+  const held: (() => void)[] = []
+  http.request.mockImplementation((req: { url: string }) => {
+    const path = Object.keys(bodies).find((p) => req.url.split('?')[0].endsWith(p))
+    return new Promise((resolve) => held.push(() => resolve({ statusCode: 200, data: path ? bodies[path] : null })))
+  })
+  return { release: () => held.splice(0).forEach((f) => f()), count: () => held.length }
+}
+const VERSION = { code: 200, msg: '', data: { status: 0, is_update: 0, url: '', version: '1.0.0', video_status: 1 } }
 afterEach(() => root.unmount())
 
 describe('entry page, first run', () => {
@@ -115,6 +132,22 @@ describe('entry page, first run', () => {
     expect(getStorageSync('splash')).toBe(true)
   })
 
+  it('sends nothing before the consent; then the version check, and the home tab comes once it has answered', async () => {
+    useAppStore().systemInfo.osName = 'android'
+    const calls = holdAnswers({ '/api/nologin/getversion': VERSION })
+    await open()
+    await swipeTo(2)
+    await tap('立即体验')
+    expect(http.request).not.toHaveBeenCalled()
+    await tap('同意')
+    expect(http.request.mock.calls.map(([r]) => r.url.split('?')[0])).toEqual([expect.stringMatching(/\/api\/nologin\/getversion$/)])
+    expect(routes()).toEqual(['platforms/app-plus/start/index'])
+    calls.release()
+    await settle()
+    expect(routes()).toEqual([HOME])
+    expect(doctorAtHomeCreation).toBe(true)
+  })
+
   it.each([
     ['android', 'quit'],
     ['ios', 'exitProcess'],
@@ -159,6 +192,19 @@ describe('entry page, later runs', () => {
     await settle()
     expect(routes()).toEqual([HOME])
     expect(profileAtHomeCreation).toEqual({ id: 5, nickname: '小绿' })
+  })
+
+  it('with a token sends the profile and the version check together; the home tab opens once both have answered', async () => {
+    localStorage.setItem('token', JSON.stringify('tok-9'))
+    useAppStore().systemInfo.osName = 'android'
+    const calls = holdAnswers({ '/api/user/getUserInfo': { code: 200, msg: '', data: { id: 5 } }, '/api/nologin/getversion': VERSION })
+    await open()
+    expect(calls.count()).toBe(2)
+    calls.release()
+    await settle()
+    expect(routes()).toEqual([HOME])
+    expect(profileAtHomeCreation).toEqual({ id: 5 })
+    expect(doctorAtHomeCreation).toBe(true)
   })
 
   it('with a refused token (202) leaves the login page over the entry page', async () => {
