@@ -15,6 +15,8 @@ test('a member pages through the orders of each status, follows a parcel, cancel
   const orders = list.locator('.order')
   await expect(orders).toHaveCount(10)
   await scrollToEnd(list, async () => expect(await orders.count()).toBe(20))
+  // back at the top, each tab shows its first page only
+  await list.locator('.vd-page__scroll').evaluate((el) => el.scrollTo(0, 0))
 
   for (const [tab, status, count] of [['待发货', '待发货', 10], ['待收货', '待收货', 10], ['已完成', '已完成', 10], ['已取消', '已取消', 6]] as const) {
     await list.getByRole('tab', { name: tab }).click()
@@ -74,4 +76,20 @@ test('buying again opens the checkout of that goods; a shipped order\'s detail s
   await expect(detail.locator('.line', { hasText: '支付方式' })).toHaveText(/支付方式：(APP支付宝)/)
   await page.reload()
   await expect(topPage(page, 'pages/orderDetail/index').locator('.block__title').last()).toHaveText('配送信息')
+})
+
+test('a status tab whose first page leaves the list end in view asks for the next page', async ({ page }) => {
+  const { token } = await memberWithOrders(page)
+  await openAsReturningUser(page, { token, path: '/pages/myOrder/index' })
+  const list = topPage(page, 'pages/myOrder/index')
+  const orders = list.locator('.order')
+  await list.getByRole('tab', { name: '待发货' }).click()
+  await expect(list.locator('.order__status').first()).toHaveText('待发货')
+  await expect(orders).toHaveCount(10)
+  await list.locator('.list-end').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  // the server holds 12 orders awaiting receipt: the second page comes without another scroll
+  await list.getByRole('tab', { name: '待收货' }).click()
+  await expect(orders).toHaveCount(12)
+  await expect(list.locator('.order__status').filter({ hasNotText: '待收货' })).toHaveCount(0)
 })

@@ -21,6 +21,10 @@ import VdImgNav from './vd-img-nav/vd-img-nav.vue'
 import ListEmpty from './list-empty/list-empty.vue'
 import Culumn from './Culumn/Culumn.vue'
 import VdRefresh from './vd-refresh/vd-refresh.vue'
+import PagedList from './paged-list/paged-list.vue'
+import { usePagedList } from '@/utils/pagedList'
+import { fakeIntersection } from '@/test/intersection'
+import { settle } from '@/test/mountFrame'
 
 const IMG = 'https://img.test/min-app/'
 
@@ -163,5 +167,35 @@ describe('vd-refresh', () => {
     await w.setProps({ value: false }) // hidden, the text stays until the next pull
     expect(text()).toBe('正在刷新')
     expect(w.get('.vd-refresh').classes()).not.toContain('vd-refresh--open')
+  })
+})
+
+describe('paged-list', () => {
+  /** Lists served ten rows at a time: filter a holds 10 rows, filter b 25. */
+  function mountList(inView: () => boolean) {
+    const restore = fakeIntersection(inView)
+    const asked: string[] = []
+    let filter = 'a'
+    const rows = usePagedList((page, limit) => {
+      asked.push(`${filter}${page}`)
+      const count = filter === 'a' ? 10 : 25
+      const list = Array.from({ length: Math.max(0, Math.min(limit, count - (page - 1) * limit)) }, (_, i) => `${filter}${(page - 1) * limit + i}`)
+      return Promise.resolve({ code: 200, msg: '', data: { list, count } })
+    }, 10)
+    const w = mount(PagedList, { props: { rows }, slots: { default: '<template #default="{ list }"><p v-for="r in list" :key="r">{{ r }}</p></template>' } })
+    const reloadAs = async (f: string) => ((filter = f), void rows.reload(), settle())
+    return { w, asked, reloadAs, restore }
+  }
+
+  it.each([
+    ['asks page after page while its end stays in view, after a reload from page 1 to page 1 too', true, ['a1', 'b1', 'b2', 'b3']],
+    ['asks nothing more while its end is out of view', false, ['a1', 'b1']],
+  ])('%s', async (_, inView, pages) => {
+    const { w, asked, reloadAs, restore } = mountList(() => inView)
+    await reloadAs('a')
+    await reloadAs('b')
+    restore()
+    expect(asked).toEqual(pages)
+    expect(w.findAll('p')).toHaveLength(inView ? 25 : 10)
   })
 })

@@ -23,6 +23,8 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
   const isLoading = ref(true)
   /** the last next-page request failed */
   const failed = ref(false)
+  /** answers landed so far: the list's end looks again after each, as new rows may leave it in view */
+  const loads = ref(0)
   let generation = 0
   let busy = false
 
@@ -38,6 +40,7 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
         page.value = next
         isLoading.value = false
         failed.value = false
+        loads.value++
       },
       () => {
         if (mine === generation && next > 1) failed.value = true
@@ -66,8 +69,11 @@ export function usePagedList<T>(fetchPage: (page: number, limit: number) => Prom
 
   const isEmpty = computed(() => !isLoading.value && list.value.length === 0)
 
-  return { list, count, page, refreshing, isLoading, isEmpty, failed, hasMore, reload, more }
+  return { list, count, page, refreshing, isLoading, isEmpty, failed, loads, hasMore, reload, more }
 }
+
+/** What the end cell of a list drives: the next page, and when to look again whether it is in view. */
+export type ListEndRows = Pick<ReturnType<typeof usePagedList<unknown>>, 'loads' | 'failed' | 'more'>
 
 /**
  * A page of a list answer that may not say how many rows there are in all: without `total`, a page

@@ -3,7 +3,7 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { ApplyExtractProfit, ApplyOperatorRed, getDistributorList, getEnterpriseLog, getExtractProfitMoney, getRedMoney } from '@/api/distributionApi'
 import { imgBase } from '@/components/imgUrl'
-import { onLoad, onReachBottom, setNavigationBarTitle } from '@/frame'
+import { onLoad, setNavigationBarTitle } from '@/frame'
 import { useShare } from '@/mixins/share'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
@@ -73,7 +73,6 @@ export function useConsole(opts: ConsoleOptions) {
     getInit()
     entries.reload()
   })
-  onReachBottom(entries.more)
 
   function openCash(kind: '1' | '2') {
     getRedMoney({ identity, type: kind }).then(

@@ -20,6 +20,8 @@ import QuestionPage from './question.vue'
 import RecordPage from './record.vue'
 import { totalScore } from './questionnaire'
 import { toasts } from '@/test/toasts'
+import { fakeIntersection } from '@/test/intersection'
+import { settle } from '@/test/mountFrame'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data }) as any
 const question = (id: number, scores: (number | string)[]) => ({
@@ -142,13 +144,14 @@ describe('records', () => {
       .mockImplementationOnce(() => Promise.reject('系统错误'))
       .mockReturnValueOnce(ok({ list: rows(20, 20), count: 45 }))
       .mockReturnValueOnce(ok({ list: rows(5, 40), count: 45 }))
-    const { wrapper, entry } = await mountPage(RecordPage)
+    const restore = fakeIntersection() // the list's end stays in view
+    const { wrapper } = await mountPage(RecordPage)
     expect(wrapper.find('.entry__year').text()).toBe('2026/12/30')
     expect(wrapper.find('.entry__date').text()).toBe('12:00')
-    for (let i = 0; i < 5; i++) {
-      entry.call('onReachBottom')
-      await flushPromises()
-    }
+    await settle()
+    await wrapper.get('.list-end__retry').trigger('click')
+    await settle()
+    restore()
     expect(vi.mocked(getSelftestUserRecording).mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2, 3])
     expect(wrapper.findAll('.entry')).toHaveLength(45)
     await wrapper.findAll('.entry__icon')[44].trigger('click')
