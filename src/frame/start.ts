@@ -2,6 +2,7 @@ import { createApp, type Plugin } from 'vue'
 import FrameRoot from './FrameRoot.vue'
 import { setAppDef } from './app'
 import { installHistory, showInAddressBar } from './history'
+import { installKeyPress } from './keys'
 import { configureStack, homeRoute, isTabRoute, navFailureLogged, navigateTo, pressBack, reLaunch, swipeBack, routeDefs, switchTab, topPage, type NavResult } from './stack'
 import type { AppDef, RouteDef, TabBarDef } from './types'
 import { buildUrl, parseUrl } from './url'
@@ -72,6 +73,7 @@ export function startFrame(el: string | Element, opts: FrameOptions) {
 
   opts.app.onLaunch?.({ path: direct ? route : entry, query: direct ? query : {} })
   installHistory(pressBack)
+  installKeyPress()
   opts.onBackKey?.(pressBack)
   opts.onSwipeBack?.(swipeBack)
   document.addEventListener('visibilitychange', () => {
