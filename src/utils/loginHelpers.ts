@@ -1,4 +1,4 @@
-import { getCurrentPages, navFailureLogged, navigateTo, type PageUrl } from '@/frame'
+import { getCurrentPages, navFailureLogged, navigateTo, onLoad, onShow, type PageUrl, type Query } from '@/frame'
 import { useUserStore } from '@/store/user'
 import { ROUTES } from '@/routes'
 
@@ -23,4 +23,24 @@ export function toLogin(): void {
 export function jump(url: PageUrl): void {
   if (isLogin()) void navigateTo({ url }).catch(navFailureLogged)
   else toLogin()
+}
+
+/**
+ * For a page whose data need a login: `load` runs when the page loads. Opened while logged out,
+ * the page opens the login page instead and runs `load` on its first show after the login (the
+ * login page goes back to it), so it never stays empty until a reload.
+ */
+export function onLoadLoggedIn(load: (query: Query) => void): void {
+  let waiting: Query | null = null
+  onLoad((query) => {
+    if (isLogin()) return load(query)
+    waiting = query
+    toLogin()
+  })
+  onShow(() => {
+    if (!waiting || !isLogin()) return
+    const query = waiting
+    waiting = null
+    load(query)
+  })
 }

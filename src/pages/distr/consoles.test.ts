@@ -40,6 +40,7 @@ function deferred<T>() {
 beforeEach(() => {
   vi.clearAllMocks()
   useUserStore().SET_USERINFO({ id: 501 })
+  useUserStore().SET_TOKEN('t')
   api.getEnterpriseLog.mockImplementation(() => ok(''))
   api.getProvinceAgentInfo.mockImplementation(() =>
     ok({ info: { id: 30, name: '江苏省分公司' }, operator: { number: 0, count: 4 }, enterprise: {}, region: { number: 1 }, enterprisePromotion: { differ_number: 5 }, distribution: {} }),

@@ -3,12 +3,13 @@
 import { nextTick, ref, type Ref } from 'vue'
 import { ApplyExtractProfit, ApplyOperatorRed, getDistributorList, getEnterpriseLog, getExtractProfitMoney, getRedMoney } from '@/api/distributionApi'
 import { imgBase } from '@/components/imgUrl'
-import { onLoad, setNavigationBarTitle } from '@/frame'
+import { setNavigationBarTitle } from '@/frame'
 import { useShare } from '@/mixins/share'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import type { ConsoleInfo, ManagedEntry } from '@/types/referral'
 import { frontDebounce } from '@/utils/frontDebounce'
+import { onLoadLoggedIn } from '@/utils/loginHelpers'
 import type PopPurchase from './components/PopPurchase.vue'
 import { INVITE_CARDS, invitationPath } from './consoles'
 import { usePagedList } from './pagedList'
@@ -69,7 +70,7 @@ export function useConsole(opts: ConsoleOptions) {
     )
   }
 
-  onLoad(() => {
+  onLoadLoggedIn(() => {
     getInit()
     entries.reload()
   })
