@@ -130,7 +130,7 @@ test('a member clocks in each task kind from the scheme page and sees them done'
   await manage.locator('.task').nth(0).click()
   const motion = page.locator(top('pages/archives/motion'))
   await motion.getByText('开始方案').click()
-  await expectToast(page, '获得10积分')
+  await expectToast(page, '获得20积分') // the last of the day's four earns the whole scheme's 10 too
   await expect(page.locator('.clock')).toBeHidden()
   await motion.locator('.tabs__item').nth(1).click()
   await expect(motion.locator('.course').first()).toContainText('徒手核心训练')

@@ -3,6 +3,7 @@ import { expectToast, freshMember, openAsReturningUser, topPage } from './suppor
 
 test('a member plays the lucky draw: refused under 100 points, one draw per double tap, the roll ends in the prize popup', async ({ page }) => {
   const { mobile, token } = await freshMember(page)
+  await page.request.post('/__dev/points', { data: { mobile, points: -100 } }) // the welcome points would pay a draw
   const prizeData = async () =>
     (await (await page.request.post('/api/activity_normalcy/getActivityPrize', { data: {}, headers: { 'X-Auth-Key': token } })).json()).data
   const start = (await prizeData()).user_points as number

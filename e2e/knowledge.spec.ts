@@ -72,7 +72,7 @@ test('a member reads an article, likes it once for points, shares it and follows
   await expect(detail.locator('.detail__body')).toContainText('控制食盐摄入')
   const likes = Number(await detail.locator('.actions__likes').textContent())
   await detail.locator('.actions__item').nth(1).dblclick()
-  await expect(detail.locator('.actions__points')).toHaveText('积分+5')
+  await expect(detail.locator('.actions__points')).toHaveText('积分+10')
   await expect(detail.locator('.actions__likes')).toHaveText(String(likes + 1))
 
   await page.evaluate(() => Object.assign(window.verdalDev!.wechat, { available: true, nextShare: 'success' }))

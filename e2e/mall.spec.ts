@@ -79,7 +79,7 @@ test('a member buys a year card with a coupon from the VIP centre: a cancelled a
   const result = topPage(page, 'pages/paySuccess/index')
   await expect(result.locator('.gift__text')).toHaveText(['您获得249积分，可以参与抽奖和商品兑换', '您获得视频医生24小时问诊服务，无限次', '您获得智能手环一个'])
   const profile = (await post('/api/user/getUserInfo', {})).data
-  expect(profile).toMatchObject({ is_vip: 1, integral: 249, order_num: 1, coupons_num: 0 })
+  expect(profile).toMatchObject({ is_vip: 1, integral: 100 + 249, order_num: 1, coupons_num: 0 })
   await expect(result.locator('.pay-success__time')).toHaveText('权益有效期至：' + profile.vip_end_time)
   // the order string once more is refused: a settled order is not paid again
   expect((await post('/api/alipay/index?order_no=' + orderNo, {})).msg).toBe('订单已支付')
@@ -102,10 +102,10 @@ test('on the benefits tab a double tap signs in once and a double confirmation e
   await page.request.post('/__dev/points', { data: { mobile, points: 600 } })
   await openAsReturningUser(page, { token, path: '/pages/equity/index' })
   const tab = topPage(page, 'pages/equity/index')
-  await expect(tab.locator('.info__value').first()).toHaveText('600')
+  await expect(tab.locator('.info__value').first()).toHaveText('700') // with the welcome points
   await tab.locator('.task__btn').first().dblclick()
   await expect(tab.locator('.task__btn').first()).toHaveText('已领取')
-  await expect(tab.locator('.info__value')).toHaveText(['610', '610'])
+  await expect(tab.locator('.info__value')).toHaveText(['710', '710'])
 
   await tab.locator('.culumn__text', { hasText: '积分兑换' }).click()
   await tab.locator('.goods__btn').nth(1).click() // 800 points: too few
@@ -113,9 +113,9 @@ test('on the benefits tab a double tap signs in once and a double confirmation e
   await tab.locator('.goods__btn').first().click()
   await page.locator('.confirm__btn--ok').dblclick()
   await expectToast(page, '兑换成功')
-  await expect(tab.locator('.info__value').first()).toHaveText('110')
+  await expect(tab.locator('.info__value').first()).toHaveText('210')
   const profile = (await (await page.request.post('/api/user/getUserInfo', { data: {}, headers: { 'X-Auth-Key': token } })).json()).data
-  expect(profile).toMatchObject({ integral: 110, order_num: 1 })
+  expect(profile).toMatchObject({ integral: 210, order_num: 1 })
 })
 
 test('the mall screens pass the accessibility rules', async ({ page }) => {

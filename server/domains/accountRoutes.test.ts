@@ -40,7 +40,7 @@ describe('account', () => {
   it('registers a member with empty defaults, then resets the password', async () => {
     const t = await member('13900000002', 'first1')
     const info = (await api('/api/user/getUserInfo', { token: t })).data
-    expect(info).toMatchObject({ mobile: '13900000002', is_vip: 0, integral: 0, distributor: [], labour_union: { name: '' }, l_id: 0 })
+    expect(info).toMatchObject({ mobile: '13900000002', is_vip: 0, integral: 100, distributor: [], labour_union: { name: '' }, l_id: 0 })
     expect((await api('/api/app/register' + q({ mobile: '13900000002', pwd: 'x', code: '1234' }))).msg).toContain('已注册')
 
     expect((await api('/api/app/uppwd' + q({ mobile: '13900000003', pwd: 'x', code: '1234' }))).msg).toContain('未注册')

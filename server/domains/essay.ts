@@ -4,7 +4,7 @@ import type { DomainModule } from '../core/db'
 import { fail, route, type Ctx } from '../core/http'
 import { absUrl, day, origin, stamp } from '../core/util'
 import { int, page, pageSize, text, z } from '../core/validate'
-import { award, TASKS } from './points'
+import { earn } from './points'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS essay_labels (
@@ -113,10 +113,6 @@ const ESSAYS: [label: number, title: string, from: string, reads: number, likes:
 /** The "推荐" list: the first six and two of every three after them (25 articles, three pages). */
 const recommended = (i: number) => i < 6 || i % 3 !== 2
 
-/** A like or share earns points on the member's first one of the day. */
-export const LIKE_POINTS = 5
-export const SHARE_POINTS = 5
-
 /** A few bodies carry a picture, as real articles do. */
 function body(text: string, i: number): string {
   const paras = text.split('|').map((p) => `<p>${p}</p>`)
@@ -156,20 +152,17 @@ function existing(db: Database, id: number): number {
 const likeText = (s: string) => '%' + s.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
 /**
- * Records a like or share; the member's first of that kind today earns its points.
- * One transaction, so two requests at once cannot both earn them.
+ * Records a read, like or share and credits its points within the day's limit; gives the points.
+ * One transaction, so requests at once cannot pass the limit together.
  */
-function act(db: Database, userId: number, essayId: number, kind: 'like' | 'share', points: number): number {
+function act(db: Database, userId: number, essayId: number, kind: 'read' | 'like' | 'share'): number {
   return db.transaction(() => {
-    const today = day()
-    const earned = db.prepare('SELECT 1 FROM essay_actions WHERE user_id = ? AND kind = ? AND day = ? AND points > 0').get(userId, kind, today)
-      ? 0
-      : points
+    const earned = earn(db, userId, kind === 'like' ? 'praise' : kind)
     db.prepare('INSERT INTO essay_actions (user_id, essay_id, kind, day, points, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      userId, essayId, kind, today, earned, stamp(),
+      userId, essayId, kind, day(), earned, stamp(),
     )
     if (kind === 'like') db.prepare('UPDATE essays SET tsan_count = tsan_count + 1 WHERE id = ?').run(essayId)
-    award(db, userId, earned, kind === 'like' ? TASKS.is_praise : TASKS.is_share, kind === 'like' ? '点赞知识文章' : '分享知识文章')
+    if (kind === 'read') db.prepare('UPDATE essays SET read_count = read_count + 1 WHERE id = ?').run(essayId)
     return earned
   })()
 }
@@ -232,10 +225,7 @@ const routes = [
     handler(ctx) {
       const { db, user, req } = ctx
       const id = existing(db, ctx.body.id)
-      db.transaction(() => {
-        db.prepare('UPDATE essays SET read_count = read_count + 1 WHERE id = ?').run(id)
-        db.prepare("INSERT INTO essay_actions (user_id, essay_id, kind, day, created_at) VALUES (?, ?, 'read', ?, ?)").run(user!.id, id, day(), stamp())
-      })()
+      act(db, user!.id, id, 'read')
       const row = db.prepare('SELECT id, label_id, title, imgs, created_at, read_count, tsan_count, msg FROM essays WHERE id = ?').get(id) as {
         label_id: number
         imgs: string
@@ -261,14 +251,14 @@ const routes = [
     path: '/api/essay/risingEssayRsan',
     auth: true,
     body: articleId,
-    handler: ({ db, user, body }) => act(db, user!.id, existing(db, body.id), 'like', LIKE_POINTS),
+    handler: ({ db, user, body }) => act(db, user!.id, existing(db, body.id), 'like'),
   }),
   route({
     method: 'POST',
     path: '/api/essay/shareEssayRsan',
     auth: true,
     body: articleId,
-    handler: ({ db, user, body }) => act(db, user!.id, existing(db, body.id), 'share', SHARE_POINTS),
+    handler: ({ db, user, body }) => act(db, user!.id, existing(db, body.id), 'share'),
   }),
 ]
 

@@ -6,6 +6,7 @@ import { absUrl, day, stamp } from '../core/util'
 import { int, page, pageSize, text, z } from '../core/validate'
 import { demoUserId } from './account'
 import type { Habit, HabitItem } from '../../src/types'
+import { earn } from './points'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS habits (
@@ -75,6 +76,22 @@ function seed(db: Database): void {
   const log = db.prepare('INSERT INTO habit_logs (user_id, habit_id, day, created_at) VALUES (?, ?, ?, ?)')
   for (let back = 6; back >= 1; back--) for (const id of back % 2 ? [1, 2, 3, 4, 5] : [1, 3, 6]) log.run(uid, id, day(new Date(), -back), stamp())
   for (const id of [1, 3]) log.run(uid, id, day(), stamp()) // today: two of seven done
+}
+
+/** Whether the member holds habits and has done every one of them today. */
+export function allHabitsDone(db: Database, userId: number): boolean {
+  const { held, done } = db
+    .prepare(
+      `SELECT COUNT(*) AS held, COUNT(l.habit_id) AS done FROM user_habits uh
+       LEFT JOIN habit_logs l ON l.user_id = uh.user_id AND l.habit_id = uh.habit_id AND l.day = ? WHERE uh.user_id = ?`,
+    )
+    .get(day(), userId) as { held: number; done: number }
+  return held > 0 && done === held
+}
+
+/** The day's reward for all habits done, once the last one is (by a clock-in or by dropping the one left). */
+function rewardAllDone(db: Database, userId: number): void {
+  if (allHabitsDone(db, userId)) earn(db, userId, 'habits')
 }
 
 const shownNum = (n: string) => (/^\d+(\.\d+)?$/.test(n) ? Number(n) : n)
@@ -175,7 +192,10 @@ const routes = [
       if (!habit || (habit.owner_id !== null && habit.owner_id !== user!.id)) throw fail('习惯不存在')
       if (hasHabit(db, user!.id, id)) {
         if (BUILT_IN.includes(id)) throw fail('默认习惯不能删除')
-        db.prepare('DELETE FROM user_habits WHERE user_id = ? AND habit_id = ?').run(user!.id, id)
+        db.transaction(() => {
+          db.prepare('DELETE FROM user_habits WHERE user_id = ? AND habit_id = ?').run(user!.id, id)
+          rewardAllDone(db, user!.id)
+        })()
         return reply({ id, is_add: 0 }, '删除成功')
       }
       addHabit(db, user!.id, id)
@@ -224,8 +244,11 @@ const routes = [
       const { db, body, user } = ctx
       const { id } = body
       if (!hasHabit(db, user!.id, id)) throw fail('请先添加该习惯')
-      const r = db.prepare('INSERT OR IGNORE INTO habit_logs (user_id, habit_id, day, created_at) VALUES (?, ?, ?, ?)').run(user!.id, id, day(), stamp())
-      if (!r.changes) throw fail('该习惯今日已完成')
+      db.transaction(() => {
+        const r = db.prepare('INSERT OR IGNORE INTO habit_logs (user_id, habit_id, day, created_at) VALUES (?, ?, ?, ?)').run(user!.id, id, day(), stamp())
+        if (!r.changes) throw fail('该习惯今日已完成')
+        rewardAllDone(db, user!.id)
+      })()
       return reply(habitSummary(ctx, user!.id), '打卡成功')
     },
   }),

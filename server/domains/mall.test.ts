@@ -77,7 +77,7 @@ describe('orders and payment', () => {
     const [first, second] = await Promise.all([notify(s), notify(s)])
     expect([first.data.settled, second.data.settled].sort()).toEqual([false, true])
     const me = await profile(t)
-    expect(me).toMatchObject({ is_vip: 1, integral: 249, coupons_num: 0 })
+    expect(me).toMatchObject({ is_vip: 1, integral: 100 + 249, coupons_num: 0 })
     expect((await api('/api/order/getPaySucInfo', { token: t, body: { order_no: order.order_no } })).data).toEqual({
       vip_type: 3,
       vip_end_time: me.vip_end_time,
@@ -116,7 +116,7 @@ describe('points', () => {
     const [a, b] = await Promise.all([api('/api/Activity/punchClockNew', { token: t }), api('/api/Activity/punchClockNew', { token: t })])
     expect([a.code, b.code].sort()).toEqual([200, 400])
     let page = (await api('/api/Interests/getInterestsPageData', { token: t })).data
-    expect(page).toMatchObject({ total_integral: 10, today_integral: 10, is_sign_in: 1, is_read: 0 })
+    expect(page).toMatchObject({ total_integral: 110, today_integral: 110, is_sign_in: 1, is_read: 0 })
     expect((await api('/api/Order/placeAnOrder', { token: t, body: { address_id: 0, goods_id: 7 } })).msg).toBe('您的积分不足哦')
 
     const demo = await login()

@@ -1,4 +1,5 @@
-// Points: the member's balance (users.integral), its log, the daily tasks and the daily sign-in.
+// Points: the one road by which the member's balance (users.integral) changes, always together with its
+// line in the points log, so the balance is the log's sum; the earning rules; the day's tasks; the sign-in.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
@@ -8,6 +9,8 @@ import { int, mobile, z } from '../core/validate'
 import { demoUserId } from './account'
 import { essayDoneToday } from './essay'
 import { goodsRecord, type GoodsRow } from './goods'
+import { allHabitsDone } from './habit'
+import { clockedToday, TASK_KIND } from './scheme'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS points_log (
@@ -27,48 +30,96 @@ CREATE TABLE IF NOT EXISTS sign_ins (
 );
 `
 
-/** The daily tasks of the benefits tab: the flag the tab reads and the log source that sets it. */
-export const TASKS = {
-  is_sign_in: 'sign',
-  is_read: 'read',
-  is_praise: 'praise',
-  is_share: 'share',
-  is_motion: 'motion',
-  is_diet: 'diet',
-  is_work_and_rest: 'rest',
-  is_habit: 'habit',
-} as const
-export type TaskSource = (typeof TASKS)[keyof typeof TASKS]
+/** Why points change: an earning rule's key, or what was bought, won or spent. */
+export type Source = keyof typeof EARN | 'spend' | 'exchange' | 'draw' | 'draw_prize' | 'draw_share' | 'activity'
 
-const SIGN_POINTS = 10
-const STREAK_BONUS = 5
+interface EarnRule {
+  points: number
+  title: string
+  /** 'once' pays once ever, 'day' once a day; absent: every time, up to `dayCap` a day */
+  limit?: 'once' | 'day'
+  dayCap?: number
+  /** more when the rule was earned yesterday too, under its own title */
+  streak?: { points: number; title: string }
+}
 
-/** Credits points (call inside the transaction of what earned them). */
-export function award(db: Database, userId: number, points: number, source: string, title: string): void {
-  if (!Number.isInteger(points) || points <= 0) return
+/** What earns points, as the points rules tell the member (the portrait check-in is the portrait's own). */
+export const EARN = {
+  register: { points: 100, title: '首次注册登录', limit: 'once' },
+  sign: { points: 10, title: '每日签到', limit: 'day', streak: { points: 5, title: '连续签到' } },
+  read: { points: 10, title: '阅读知识文章', dayCap: 20 },
+  praise: { points: 10, title: '点赞知识文章', dayCap: 20 },
+  share: { points: 10, title: '分享知识文章', dayCap: 20 },
+  motion: { points: 10, title: '完成运动方案', limit: 'day' },
+  rest: { points: 10, title: '完成作息方案', limit: 'day' },
+  bad_diet: { points: 10, title: '完成饮食禁忌', limit: 'day' },
+  diet: { points: 10, title: '完成饮食方案', limit: 'day' },
+  schemes: { points: 10, title: '完成全部方案', limit: 'day', streak: { points: 10, title: '连续完成全部方案' } },
+  habits: { points: 10, title: '完成全部习惯', limit: 'day', streak: { points: 10, title: '连续完成全部习惯' } },
+  portrait: { points: 5, title: '画像打卡', limit: 'day' },
+} satisfies Record<string, EarnRule>
+export type EarnKey = keyof typeof EARN
+
+/** The one place the balance changes: the change and its log line, together. */
+function book(db: Database, userId: number, change: number, source: Source, title: string): void {
   db.prepare('INSERT INTO points_log (user_id, change, source, title, day, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    userId, points, source, title, day(), stamp(),
+    userId, change, source, title, day(), stamp(),
   )
-  db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(points, userId)
+  db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(change, userId)
+}
+
+const earnedOn = (db: Database, userId: number, source: Source, on: string) =>
+  (db.prepare('SELECT COALESCE(SUM(change), 0) AS n FROM points_log WHERE user_id = ? AND source = ? AND day = ? AND change > 0').get(userId, source, on) as {
+    n: number
+  }).n
+
+/**
+ * Credits what a rule pays for one more of its actions, within the rule's limit; gives the points
+ * credited (0 once the limit is reached). Call inside the transaction of the action.
+ */
+export function earn(db: Database, userId: number, key: EarnKey): number {
+  const rule: EarnRule = EARN[key]
+  if (rule.limit === 'once' && db.prepare('SELECT 1 FROM points_log WHERE user_id = ? AND source = ?').get(userId, key)) return 0
+  const today = earnedOn(db, userId, key, day())
+  if (rule.limit === 'day' && today > 0) return 0
+  const streak = rule.streak && earnedOn(db, userId, key, day(new Date(), -1)) > 0 ? rule.streak : undefined
+  const points = Math.min(rule.points + (streak?.points ?? 0), rule.dayCap === undefined ? Infinity : rule.dayCap - today)
+  if (points <= 0) return 0
+  book(db, userId, points, key, streak?.title ?? rule.title)
+  return points
+}
+
+/** Credits points that the action itself decides: a purchase, a prize, an activity. */
+export function award(db: Database, userId: number, points: number, source: Source, title: string): void {
+  if (!Number.isInteger(points) || points <= 0) return
+  book(db, userId, points, source, title)
 }
 
 /** Takes points, or refuses when the balance is short (call inside the transaction of what they buy). */
-export function spend(db: Database, userId: number, points: number, source: string, title: string): void {
-  const { changes } = db.prepare('UPDATE users SET integral = integral - ? WHERE id = ? AND integral >= ?').run(points, userId, points)
-  if (!changes) throw fail('您的积分不足哦')
-  db.prepare('INSERT INTO points_log (user_id, change, source, title, day, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-    userId, -points, source, title, day(), stamp(),
-  )
+export function spend(db: Database, userId: number, points: number, source: Source, title: string): void {
+  const { integral } = db.prepare('SELECT integral FROM users WHERE id = ?').get(userId) as { integral: number }
+  if (integral < points) throw fail('您的积分不足哦')
+  book(db, userId, -points, source, title)
 }
 
+/** The day's tasks of the benefits tab, each ticked by what the member did today. */
+function dayTasks(db: Database, userId: number): Pick<InterestsRecord, 'is_sign_in' | 'is_read' | 'is_praise' | 'is_share' | 'is_motion' | 'is_diet' | 'is_work_and_rest' | 'is_habit'> {
+  const flag = (done: boolean) => (done ? 1 : 0)
+  return {
+    is_sign_in: flag(!!db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(userId, day())),
+    is_read: flag(essayDoneToday(db, userId, 'read')),
+    is_praise: flag(essayDoneToday(db, userId, 'like')),
+    is_share: flag(essayDoneToday(db, userId, 'share')),
+    is_motion: flag(clockedToday(db, userId, TASK_KIND.motion)),
+    is_diet: flag(clockedToday(db, userId, TASK_KIND.diet)),
+    is_work_and_rest: flag(clockedToday(db, userId, TASK_KIND.rest)),
+    is_habit: flag(allHabitsDone(db, userId)),
+  }
+}
+
+/** The demo member signed in yesterday, so that today's sign-in continues a run. */
 function seed(db: Database): void {
-  const uid = demoUserId(db)
-  const log = db.prepare('INSERT INTO points_log (user_id, change, source, title, day, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-  const yesterday = day(new Date(), -1)
-  log.run(uid, 100, 'register', '首次注册登录', day(new Date(), -120), `${day(new Date(), -120)} 09:12:00`)
-  log.run(uid, 10, 'sign', '每日签到', yesterday, `${yesterday} 08:30:00`)
-  db.prepare('INSERT INTO sign_ins (user_id, day) VALUES (?, ?)').run(uid, yesterday)
-  log.run(uid, 10, 'read', '阅读知识文章', day(), stamp())
+  db.prepare('INSERT INTO sign_ins (user_id, day) VALUES (?, ?)').run(demoUserId(db), day(new Date(), -1))
 }
 
 const routes = [
@@ -79,32 +130,18 @@ const routes = [
     handler(ctx) {
       const { db, user } = ctx
       const uid = user!.id
-      const today = day()
-      const sources = new Set(
-        (db.prepare('SELECT DISTINCT source FROM points_log WHERE user_id = ? AND day = ? AND change > 0').all(uid, today) as { source: string }[]).map(
-          (r) => r.source,
-        ),
-      )
-      const todayPoints = db.prepare('SELECT COALESCE(SUM(change), 0) AS n FROM points_log WHERE user_id = ? AND day = ? AND change > 0').get(uid, today) as {
-        n: number
-      }
       const goods = db.prepare("SELECT * FROM goods WHERE kind = 'exchange' ORDER BY sort, id").all() as GoodsRow[]
-      // reading, liking and sharing articles are kept by the articles' own records
-      if (essayDoneToday(db, uid, 'read')) sources.add(TASKS.is_read)
-      if (essayDoneToday(db, uid, 'like')) sources.add(TASKS.is_praise)
-      if (essayDoneToday(db, uid, 'share')) sources.add(TASKS.is_share)
-      const flags = Object.fromEntries(Object.entries(TASKS).map(([flag, source]) => [flag, sources.has(source) ? 1 : 0]))
       return {
         head_img: user!.head_img ? absUrl(ctx.req, user!.head_img) : '',
         total_integral: user!.integral,
-        today_integral: todayPoints.n,
+        today_integral: (db.prepare('SELECT COALESCE(SUM(change), 0) AS n FROM points_log WHERE user_id = ? AND day = ? AND change > 0').get(uid, day()) as { n: number }).n,
         goods_list: goods.map((g) => goodsRecord(ctx, g)),
-        ...flags,
+        ...dayTasks(db, uid),
       } satisfies InterestsRecord
     },
   }),
   route({
-    // once a day; a sign-in that continues yesterday's earns the streak bonus
+    // once a day; a sign-in that continues yesterday's earns the run's bonus
     method: 'POST',
     path: '/api/Activity/punchClockNew',
     auth: true,
@@ -113,27 +150,30 @@ const routes = [
       return db.transaction(() => {
         const { changes } = db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day) VALUES (?, ?)').run(uid, day())
         if (!changes) throw fail('今日已签到')
-        const streak = db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(uid, day(new Date(), -1))
-        const points = SIGN_POINTS + (streak ? STREAK_BONUS : 0)
-        award(db, uid, points, TASKS.is_sign_in, streak ? '连续签到' : '每日签到')
-        return { integral: points }
+        return { integral: earn(db, uid, 'sign') }
       })()
     },
   }),
 ]
 
-export const points: DomainModule = { name: 'points', schema, seed, routes }
+export const points: DomainModule = {
+  name: 'points',
+  schema,
+  seed,
+  routes,
+  onUserCreated: (db, userId) => void earn(db, userId, 'register'),
+}
 
-/** Development surface: credits `points` to the member with `mobile`. */
+/** Development surface: credits `points` to the member with `mobile` (a negative number takes them). */
 export const devPointsRoute = route({
   method: 'POST',
   path: '/__dev/points',
   auth: false,
-  body: z.object({ mobile: mobile(), points: int('积分', { min: 1, max: 1e6, required: '缺少积分' }) }),
+  body: z.object({ mobile: mobile(), points: int('积分', { min: -1e6, max: 1e6, required: '缺少积分' }) }),
   handler({ db, body }) {
     const u = db.prepare('SELECT id FROM users WHERE mobile = ?').get(body.mobile) as { id: number } | undefined
     if (!u) throw fail('没有这个会员')
-    db.transaction(() => award(db, u.id, body.points, 'activity', '平台活动'))()
+    db.transaction(() => (body.points < 0 ? spend(db, u.id, -body.points, 'activity', '平台调整') : award(db, u.id, body.points, 'activity', '平台活动')))()
     return null
   },
 })

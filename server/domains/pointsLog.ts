@@ -5,6 +5,7 @@ import { route } from '../core/http'
 import { day } from '../core/util'
 import { page, pageSize, z } from '../core/validate'
 import { demoUserId } from './account'
+import { EARN, type Source } from './points'
 
 /** `type` of a month header row; an entry's `type` is its title. */
 const MONTH_ROW = 3
@@ -32,26 +33,37 @@ function rowsOf(log: LogRow[]): Row[] {
   return rows
 }
 
-const HISTORY: [string, string, number][] = [
-  ['sign', '每日签到', 10],
+/** A cycle of the demo member's earlier days, repeated back in time. */
+const HISTORY: [source: Source, title: string, change: number][] = [
+  ['sign', '连续签到', 15],
   ['read', '阅读知识文章', 10],
-  ['motion', '完成运动打卡', 20],
-  ['exchange', '兑换定制保温杯', -500],
-  ['habit', '完成习惯打卡', 15],
+  ['motion', '完成运动方案', 10],
+  ['spend', '消费奖励', 169],
+  ['habits', '完成全部习惯', 10],
   ['share', '分享知识文章', 10],
   ['draw', '积分抽奖', -100],
-  ['draw_prize', '抽奖获得50积分', 50],
+  ['draw_prize', '抽奖获得100积分', 100],
 ]
 
-/** Five months of the demo member's earlier points (the balance already counts them). */
+/**
+ * The demo member's points since they registered: the welcome points, four months of history, yesterday's
+ * sign-in and today's clock-ins of their scheme; their balance is the sum of it all.
+ */
 function seed(db: Database): void {
   const uid = demoUserId(db)
   const ins = db.prepare('INSERT INTO points_log (user_id, change, source, title, day, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-  for (let i = 0; i < 40; i++) {
-    const d = day(new Date(), -(i * 4 + 2))
-    const [source, title, change] = HISTORY[i % HISTORY.length]
-    ins.run(uid, change, source, title, d, `${d} ${String(8 + (i % 12)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`)
+  const line = (d: string, time: string, [source, title, change]: [Source, string, number]) => ins.run(uid, change, source, title, d, `${d} ${time}`)
+  const { created_at } = db.prepare('SELECT created_at FROM users WHERE id = ?').get(uid) as { created_at: string }
+  line(created_at.slice(0, 10), created_at.slice(11), ['register', EARN.register.title, EARN.register.points])
+  line(day(new Date(), -118), '10:00:00', ['activity', '平台活动', 30])
+  for (let i = 39; i >= 0; i--) {
+    const time = `${String(8 + (i % 12)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`
+    line(day(new Date(), -(i * 3 + 2)), time, HISTORY[i % HISTORY.length])
   }
+  line(day(new Date(), -1), '08:30:00', ['sign', EARN.sign.title, EARN.sign.points])
+  line(day(), '07:40:00', ['motion', EARN.motion.title, EARN.motion.points])
+  line(day(), '07:45:00', ['bad_diet', EARN.bad_diet.title, EARN.bad_diet.points])
+  db.prepare('UPDATE users SET integral = (SELECT SUM(change) FROM points_log WHERE user_id = ?) WHERE id = ?').run(uid, uid)
 }
 
 const routes = [

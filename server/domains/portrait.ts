@@ -9,6 +9,7 @@ import { demoUserId } from './account'
 import { archiveOutliers } from './archive'
 import { sleepMinutes, type ReadingRow } from './band'
 import { sharesFamily } from './family'
+import { earn } from './points'
 import { runningScheme } from './scheme'
 import type { UserRow } from '../core/auth'
 
@@ -21,7 +22,6 @@ CREATE TABLE IF NOT EXISTS portrait_checkins (
 );
 `
 
-export const CHECKIN_POINTS = 5
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日']
 
 function seed(db: Database): void {
@@ -119,8 +119,8 @@ const routes = [
       return db.transaction(() => {
         const { changes } = db.prepare('INSERT OR IGNORE INTO portrait_checkins (user_id, day, created_at) VALUES (?, ?, ?)').run(user!.id, day(), stamp())
         if (!changes) return reply(null, '今日已打卡')
-        db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(CHECKIN_POINTS, user!.id)
-        return reply(CHECKIN_POINTS, `打卡成功，获得${CHECKIN_POINTS}积分`)
+        const points = earn(db, user!.id, 'portrait')
+        return reply(points, points ? `打卡成功，获得${points}积分` : '打卡成功')
       })()
     },
   }),

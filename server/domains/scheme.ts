@@ -7,6 +7,7 @@ import { absUrl, day, daysBetween, stamp } from '../core/util'
 import { int, page, pageSize, z } from '../core/validate'
 import { demoUserId } from './account'
 import type { UserScheme } from '../../src/types'
+import { earn, type EarnKey } from './points'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS schemes (
@@ -43,8 +44,16 @@ export const SCHEME_TASKS = [
   { id: 3, name: '健康饮食', img: '/min-app/index/case-diet.png' },
 ]
 
-/** Points for the first clock-in of a task kind on a day. */
-export const CLOCK_POINTS = 10
+/** The daily task kinds (workrest_type) and the earning rule of each. */
+export const TASK_KIND = { motion: 0, rest: 1, badDiet: 2, diet: 3 } as const
+const TASK_POINTS: Record<number, EarnKey> = { 0: 'motion', 1: 'rest', 2: 'bad_diet', 3: 'diet' }
+
+/** Whether the member clocked a task of that kind in today, in whichever of their schemes. */
+export function clockedToday(db: Database, userId: number, kind: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM scheme_task_logs l JOIN schemes s ON s.id = l.scheme_id WHERE s.user_id = ? AND l.day = ? AND l.workrest_type = ?')
+    .get(userId, day(), kind)
+}
 
 /** What the scheme recommends for the day, by task kind (rest, taboo diet, diet). */
 const PERFORM: Record<1 | 2 | 3, string[]> = {
@@ -284,12 +293,13 @@ const routes = [
     handler({ db, user, body }) {
       const t = body.workrest_type
       const s = runningOwnScheme(db, user!.id, body.id)
-      // the key (scheme, day, kind) makes a repeated clock-in act once: points only for the first
+      // the key (scheme, day, kind) makes a repeated clock-in act once; the points of a kind come once a
+      // day whatever the scheme, and the last of the day's tasks earns the whole scheme's too
       return db.transaction(() => {
         const { changes } = db.prepare('INSERT OR IGNORE INTO scheme_task_logs (scheme_id, day, workrest_type, created_at) VALUES (?, ?, ?, ?)').run(s.id, day(), t, stamp())
         if (!changes) return 0
-        db.prepare('UPDATE users SET integral = integral + ? WHERE id = ?').run(CLOCK_POINTS, user!.id)
-        return CLOCK_POINTS
+        const all = db.prepare('SELECT COUNT(*) AS n FROM scheme_task_logs WHERE scheme_id = ? AND day = ?').get(s.id, day()) as { n: number }
+        return earn(db, user!.id, TASK_POINTS[t]) + (all.n === SCHEME_TASKS.length ? earn(db, user!.id, 'schemes') : 0)
       })()
     },
   }),
