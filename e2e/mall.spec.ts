@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { demoToken, expectAccessible, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { countRequests, demoToken, expectAccessible, expectToast, freshMember, openAsReturningUser, topPage } from './support'
 
 test('a member adds an address through the region picker and finds it in the list', async ({ page }) => {
   const { token } = await freshMember(page)
@@ -97,7 +97,7 @@ test('the VIP centre opened by its address shows the cards without a login, and 
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
 })
 
-test('on the benefits tab a double tap signs in once and a double confirmation exchanges once', async ({ page }) => {
+test('on the benefits tab a double tap signs in once; an exchange without an address offers the form, and a double confirmation exchanges once', async ({ page }) => {
   const { mobile, token } = await freshMember(page)
   await page.request.post('/__dev/points', { data: { mobile, points: 600 } })
   await openAsReturningUser(page, { token, path: '/pages/equity/index' })
@@ -110,9 +110,24 @@ test('on the benefits tab a double tap signs in once and a double confirmation e
   await tab.locator('.culumn__text', { hasText: '积分兑换' }).click()
   await tab.locator('.goods__btn').nth(1).click() // 800 points: too few
   await expectToast(page, '您的积分不足哦')
+  // without an address the goods cannot be shipped: nothing is spent, the address form is offered
   await tab.locator('.goods__btn').first().click()
+  await page.locator('.confirm__btn--ok').click()
+  await expectToast(page, '请先添加收货地址')
+  await page.locator('.van-dialog').getByText('去添加').click()
+  await expect(topPage(page, 'pages/addAddress/index')).toBeVisible()
+  await page.goBack()
+  await expect(tab.locator('.info__value').first()).toHaveText('710')
+  const address = { id: 0, username: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', district: '南山区', address: '科技园1号', is_default: 2 }
+  await page.request.post('/api/Order/userAddress', { data: address, headers: { 'X-Auth-Key': token } })
+
+  await tab.locator('.goods__btn').first().click()
+  const sent = countRequests(page, '/api/Order/placeAnOrder')
   await page.locator('.confirm__btn--ok').dblclick()
+  await page.waitForTimeout(50)
+  await page.locator('.confirm__btn--ok').click({ force: true, timeout: 1000 }).catch(() => {}) // on the dialog fading out
   await expectToast(page, '兑换成功')
+  expect(sent()).toBe(1)
   await expect(tab.locator('.info__value').first()).toHaveText('210')
   const profile = (await (await page.request.post('/api/user/getUserInfo', { data: {}, headers: { 'X-Auth-Key': token } })).json()).data
   expect(profile).toMatchObject({ integral: 210, order_num: 1 })

@@ -62,6 +62,15 @@ export async function scrollToEnd(scope: Locator, loaded: () => Promise<void>) {
   }).toPass({ timeout: 10_000 })
 }
 
+/** Counts the requests the page sends to an API path from now on. */
+export function countRequests(page: Page, path: string): () => number {
+  let n = 0
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) n++
+  })
+  return () => n
+}
+
 /** The page on top of the stack, by its route. */
 export const topPage = (page: Page, route: string) => page.locator(`.vd-page--top[data-route="${route}"]`)
 

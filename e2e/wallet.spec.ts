@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { demoToken, expectToast, freshMember, openAsReturningUser, scrollToEnd, topPage } from './support'
+import { countRequests, demoToken, expectToast, freshMember, openAsReturningUser, scrollToEnd, topPage } from './support'
 
 test('a member withdraws from the wallet, refused above the balance and the day\'s limit, and finds the record', async ({ page }) => {
   const { mobile, token } = await freshMember(page)
@@ -23,8 +23,13 @@ test('a member withdraws from the wallet, refused above the balance and the day\
     await expectToast(page, toast)
   }
   await amount.fill('200')
-  await page.getByRole('button', { name: '确认提现' }).dblclick()
+  const sent = countRequests(page, '/api/wallet/withdrawal')
+  // two taps 50 ms apart: the first is answered before the second, on the popup fading out
+  await page.getByRole('button', { name: '确认提现' }).click()
+  await page.waitForTimeout(50)
+  await page.getByRole('button', { name: '确认提现' }).click({ force: true, timeout: 1000 }).catch(() => {})
   await expectToast(page, '提现申请成功')
+  expect(sent()).toBe(1)
   await expect(wallet.locator('.head__balance')).toHaveText('100')
   await expect(wallet.locator('.head__sum-value').first()).toHaveText('200')
   await expect(page.locator('.withdraw')).toBeHidden()
@@ -54,4 +59,18 @@ test('the demo member pages through the income records and the points log by mon
   const before = await rows.count()
   await scrollToEnd(points, async () => expect(await rows.count()).toBeGreaterThan(before))
   await expect(points.locator('.entry__num--spent').first()).toHaveText(/^-\d+$/)
+})
+
+test('a claimed reward waits for settlement in the wallet and never counts as withdrawn', async ({ page }) => {
+  await openAsReturningUser(page, { token: await demoToken(page, '13800000001'), path: '/pages/myWallet/index' })
+  const wallet = topPage(page, 'pages/myWallet/index')
+  const sums = wallet.locator('.head__sum-value')
+  await expect(sums).toHaveText(['0', '0'])
+  await page.goto('/pages/distr/personal')
+  const personal = topPage(page, 'pages/distr/personal')
+  await personal.locator('.seed .tier__item').click()
+  await page.locator('.claim__btn').filter({ visible: true }).click()
+  await expectToast(page, '领取成功')
+  await personal.getByText('提取记录').click()
+  await expect(sums).toHaveText(['0', '1138.5'])
 })

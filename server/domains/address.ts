@@ -1,4 +1,4 @@
-// Shipping addresses: each member's own list with one default address.
+// Shipping addresses: each member's own list, with one default address whenever there is any.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
@@ -105,8 +105,10 @@ const routes = [
         if (form.id && !ownAddress(db, uid, form.id)) throw fail('地址不存在')
         const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(uid) as { n: number }).n
         if (!form.id && count >= 50) throw fail('收货地址最多保存50个')
-        // a member's first address is their default
-        const isDefault = form.is_default === 2 || (!form.id && count === 0) ? 2 : 1
+        // a member with addresses always has one default: the first address is it, and taking the mark
+        // off the only default leaves it there (another address becomes the default by being chosen)
+        const otherDefault = db.prepare('SELECT 1 FROM addresses WHERE user_id = ? AND is_default = 2 AND id != ?').get(uid, form.id)
+        const isDefault = form.is_default === 2 || !otherDefault ? 2 : 1
         if (isDefault === 2) db.prepare('UPDATE addresses SET is_default = 1 WHERE user_id = ?').run(uid)
         const values = { ...form, is_default: isDefault, user_id: uid }
         if (form.id) {
@@ -132,9 +134,14 @@ const routes = [
     auth: true,
     body: idForm,
     handler({ db, user, body }) {
-      const { changes } = db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(body.id, user!.id)
-      if (!changes) throw fail('地址不存在')
-      return null
+      const uid = user!.id
+      return db.transaction(() => {
+        const { changes } = db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(body.id, uid)
+        if (!changes) throw fail('地址不存在')
+        // the default gone, the newest address left takes its place
+        if (!defaultAddress(db, uid)) db.prepare('UPDATE addresses SET is_default = 2 WHERE id = (SELECT MAX(id) FROM addresses WHERE user_id = ?)').run(uid)
+        return null
+      })()
     },
   }),
 ]

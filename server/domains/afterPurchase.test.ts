@@ -55,7 +55,7 @@ describe('wallet', () => {
   const withdraw = (token: string, money: unknown) => api('/api/wallet/withdrawal', { token, body: { money } })
   const wallet = async (token: string) => (await api('/api/wallet/getUserWallet', { token })).data
 
-  it('withdraws whole yuan within the balance and what is left of the day\'s limit, once per tap', async () => {
+  it('withdraws whole yuan within the balance and what is left of the day\'s limit; a repeat says it is one', async () => {
     const { mobile, token } = await fresh()
     expect((await withdraw(token, '10')).msg).toBe('请先绑定微信后再提现')
     await api('/__dev/wallet', { body: { mobile, withdrawal_money: 30000, day_money: 20000, openid: 'oTest' } })
@@ -68,7 +68,7 @@ describe('wallet', () => {
       ['250', '您今日提现总金额大于今日限额'],
     ]) expect((await withdraw(token, money)).msg).toBe(msg)
     const both = await Promise.all([withdraw(token, '150'), withdraw(token, '150')])
-    expect(both.map((r) => r.code)).toEqual([200, 200])
+    expect(both.map((r) => [r.code, r.msg])).toEqual([[200, 'success'], [400, '您刚刚已提交相同金额的提现申请，请勿重复提交']])
     expect(await wallet(token)).toMatchObject({ withdrawal_money: 15000, total_money: 15000, day_money: 5000 })
     expect((await withdraw(token, '60')).msg).toBe('您今日提现总金额大于今日限额')
     const log = (await api('/api/wallet/getWithdrawalLog', { token, body: { page: 1, limit: 10 } })).data
@@ -77,13 +77,16 @@ describe('wallet', () => {
     expect((await withdraw(token, '11')).msg).toBe('您的提现金额大于余额了')
   })
 
-  it('pages the demo member\'s income, withdrawal and share records in yuan', async () => {
+  it('pages the demo member\'s income, withdrawal and share records in yuan; the withdrawn total is the withdrawals\' sum', async () => {
     const t = await login()
     for (const path of ['/api/Wallet/getWalletLog', '/api/wallet/getWithdrawalLog', '/api/wallet/getusershare']) {
       const d = (await api(path, { token: t, body: { page: 1, limit: 10 } })).data
       expect(d.data.length).toBeGreaterThan(0)
       expect(d.data[0]).toMatchObject({ id: expect.any(Number), title: expect.any(String), money: expect.stringMatching(/^\d+\.\d\d$/) })
     }
+    const withdrawals = (await api('/api/wallet/getWithdrawalLog', { token: t, body: { page: 1, limit: 50 } })).data.data as { money: string }[]
+    const fen = withdrawals.reduce((sum, r) => sum + Math.round(Number(r.money) * 100), 0)
+    expect(await wallet(t)).toMatchObject({ total_money: fen, withdrawal_money: 25680, waiting_money: 3200 })
   })
 })
 

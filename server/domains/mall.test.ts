@@ -49,6 +49,18 @@ describe('addresses', () => {
     expect((await api('/api/order/deladdress', { token: b, body: { id: first } })).msg).toBe('地址不存在')
     expect((await api('/api/order/deladdress', { token: a, body: { id: first } })).code).toBe(200)
   })
+
+  it('keeps one default: the mark taken off the only address stays, a deleted default passes to the newest', async () => {
+    const t = await fresh()
+    const defaults = async () => (await api('/api/Order/getUserAddress', { token: t })).data.map((x: any) => [x.id, x.is_default])
+    const only = await addAddress(t)
+    await addAddress(t, { id: only, is_default: 1, address: '南城街道2号' })
+    expect(await defaults()).toEqual([[only, 2]])
+    const second = await addAddress(t)
+    const third = await addAddress(t, { is_default: 2 })
+    expect((await api('/api/order/deladdress', { token: t, body: { id: third } })).code).toBe(200)
+    expect(await defaults()).toEqual([[second, 2], [only, 1]])
+  })
 })
 
 describe('orders and payment', () => {
@@ -111,7 +123,7 @@ describe('orders and payment', () => {
 })
 
 describe('points', () => {
-  it('signs in once a day and exchanges once for a repeated request', async () => {
+  it('signs in once a day, exchanges once and refuses a repeated exchange', async () => {
     const t = await fresh()
     const [a, b] = await Promise.all([api('/api/Activity/punchClockNew', { token: t }), api('/api/Activity/punchClockNew', { token: t })])
     expect([a.code, b.code].sort()).toEqual([200, 400])
@@ -123,9 +135,22 @@ describe('points', () => {
     const before = (await profile(demo)).integral
     const ex = { address_id: 0, goods_id: 7 }
     const [x, y] = await Promise.all([api('/api/Order/placeAnOrder', { token: demo, body: ex }), api('/api/Order/placeAnOrder', { token: demo, body: ex })])
-    expect(x.data.order_no).toBe(y.data.order_no)
+    expect(x.data.order_no).toMatch(/^VD/)
+    expect(y).toMatchObject({ code: 400, msg: '您刚刚已兑换该商品，请勿重复提交' })
     expect((await profile(demo)).integral).toBe(before - 500)
     page = (await api('/api/Interests/getInterestsPageData', { token: demo })).data
     expect(page.goods_list.map((g: any) => g.integral)).toEqual([500, 800, 3000])
+  })
+
+  it('refuses an exchange for a member without an address, taking no points, and ships to the default one', async () => {
+    const t = await fresh()
+    await api('/__dev/points', { body: { mobile: `1358800${String(n).padStart(4, '0')}`, points: 900 } })
+    const refused = await api('/api/Order/placeAnOrder', { token: t, body: { address_id: 0, goods_id: 7 } })
+    expect(refused).toMatchObject({ code: 400, msg: '请先添加收货地址', data: { need_address: 1 } })
+    expect(await profile(t)).toMatchObject({ integral: 1000, order_num: 0 })
+    await addAddress(t)
+    const no = (await api('/api/Order/placeAnOrder', { token: t, body: { address_id: 0, goods_id: 7 } })).data.order_no
+    expect((await api('/api/order/getorderinfo' + q({ order_no: no }), { method: 'GET', token: t })).data.status).toBe(2)
+    expect(await profile(t)).toMatchObject({ integral: 500, order_num: 1 })
   })
 })

@@ -9,7 +9,7 @@ import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
 import { wholeYuan, yuan } from '../core/money'
-import type { CreatedOrder, PaySucInfo } from '../../src/types'
+import type { CreatedOrder, NeedAddress, PaySucInfo } from '../../src/types'
 import { day, stamp } from '../core/util'
 import { int, text, z } from '../core/validate'
 import { ownAddress, defaultAddress, type AddressRow } from './address'
@@ -87,7 +87,7 @@ export interface OrderRow {
   complete_time: string
 }
 
-/** The same exchange asked for again within this time is the exchange already made. */
+/** The same exchange asked for again within this time is taken for a repeat of the one just made, and refused. */
 const REPEAT_WINDOW_MS = 10_000
 
 export function newOrderNo(): string {
@@ -224,7 +224,7 @@ const routes = [
     },
   }),
   route({
-    // goods for points: the same exchange repeated within moments spends once
+    // goods for points: the same exchange repeated within moments spends nothing and says so
     method: 'POST',
     path: '/api/Order/placeAnOrder',
     auth: true,
@@ -236,12 +236,15 @@ const routes = [
       const addId = body.address_id
       const addr = addId ? ownAddress(db, uid, addId) : defaultAddress(db, uid)
       if (addId && !addr) throw fail('收货地址不存在')
+      // goods for points are shipped: without an address nothing is spent (too few points said first)
+      if (!addr && user!.integral < g.integral) throw fail('您的积分不足哦')
+      if (!addr) throw fail('请先添加收货地址', 400, { need_address: 1 } satisfies NeedAddress)
       return db.transaction(() => {
         const since = stamp(new Date(Date.now() - REPEAT_WINDOW_MS))
         const repeat = db
           .prepare("SELECT order_no FROM orders WHERE user_id = ? AND goods_id = ? AND kind = 'exchange' AND create_time >= ? ORDER BY id DESC LIMIT 1")
           .get(uid, g.id, since) as { order_no: string } | undefined
-        if (repeat) return { order_no: repeat.order_no }
+        if (repeat) throw fail('您刚刚已兑换该商品，请勿重复提交')
         spend(db, uid, g.integral, 'exchange', `兑换${g.spu_name}`)
         const no = newOrderNo()
         db.prepare(

@@ -16,14 +16,14 @@ export const DAY_LIMIT_FEN = 20000
 const MIN_YUAN = 1
 const MAX_YUAN = 500
 
-/** The same amount asked for again within this time is the withdrawal already made (a double tap). */
+/** The same amount asked for again within this time is taken for a repeat of the withdrawal just made, and refused. */
 const REPEAT_WINDOW_MS = 10_000
 
 const schema = `
 CREATE TABLE IF NOT EXISTS wallets (
   user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   withdrawal_money INTEGER NOT NULL DEFAULT 0,       -- withdrawable balance
-  total_money INTEGER NOT NULL DEFAULT 0,            -- earned in all
+  total_money INTEGER NOT NULL DEFAULT 0,            -- withdrawn in all
   waiting_money INTEGER NOT NULL DEFAULT 0,          -- waiting for settlement
   day_money INTEGER NOT NULL DEFAULT ${DAY_LIMIT_FEN} -- today's withdrawal limit
 );
@@ -56,26 +56,28 @@ const log = (db: Database, userId: number, kind: Kind, title: string, fen: numbe
 const INCOME = ['个人分享返现', '好友购买年卡奖励', '好友购买半年卡奖励', '种子用户分红', '企业推广奖励']
 const SHARES = ['分享年卡给好友', '分享半年卡给好友', '分享家庭包给好友']
 
+/** The demo member's wallet: its withdrawn total is the sum of its withdrawal records. */
 function seed(db: Database): void {
   const uid = demoUserId(db)
-  db.prepare('INSERT INTO wallets (user_id, withdrawal_money, total_money, waiting_money, day_money) VALUES (?, ?, ?, ?, ?)').run(
-    uid, 25680, 56800, 3200, DAY_LIMIT_FEN,
-  )
   const ago = (days: number, h: number) => new Date(Date.now() - days * 86400_000 - h * 3600_000)
   for (let i = 0; i < 23; i++) log(db, uid, 'income', INCOME[i % INCOME.length], [2990, 16900, 1500, 800, 5000][i % 5], ago(i * 4 + 1, i % 7))
-  for (let i = 0; i < 12; i++) log(db, uid, 'withdrawal', '提现到微信零钱', [5000, 10000, 2000][i % 3], ago(i * 9 + 3, 2))
+  for (let i = 0; i < 12; i++) log(db, uid, 'withdrawal', '提现到微信零钱', [5000, 7200, 2000][i % 3], ago(i * 9 + 3, 2))
   for (let i = 0; i < 8; i++) log(db, uid, 'share', SHARES[i % SHARES.length], [2990, 1690, 7990][i % 3], ago(i * 11 + 2, 5))
+  db.prepare(
+    `INSERT INTO wallets (user_id, withdrawal_money, total_money, waiting_money, day_money)
+     VALUES (?, 25680, (SELECT SUM(money) FROM wallet_log WHERE user_id = ? AND kind = 'withdrawal'), 3200, ?)`,
+  ).run(uid, uid, DAY_LIMIT_FEN)
 }
 
 function onUserCreated(db: Database, userId: number): void {
   db.prepare('INSERT OR IGNORE INTO wallets (user_id) VALUES (?)').run(userId)
 }
 
-/** Money earned that waits for settlement (a reward, a profit share): counted in all and listed as income. */
+/** Money earned that waits for settlement (a reward, a profit share), listed as income; only a withdrawal counts as withdrawn. */
 export function creditPending(db: Database, userId: number, fen: number, title: string): void {
   if (fen <= 0) return
   onUserCreated(db, userId)
-  db.prepare('UPDATE wallets SET waiting_money = waiting_money + ?, total_money = total_money + ? WHERE user_id = ?').run(fen, fen, userId)
+  db.prepare('UPDATE wallets SET waiting_money = waiting_money + ? WHERE user_id = ?').run(fen, userId)
   log(db, userId, 'income', title, fen, new Date())
 }
 
@@ -138,7 +140,7 @@ const routes = [
         const last = db
           .prepare("SELECT money, created_at FROM wallet_log WHERE user_id = ? AND kind = 'withdrawal' ORDER BY id DESC LIMIT 1")
           .get(uid) as { money: number; created_at: number } | undefined
-        if (last && last.money === fen && Date.now() - last.created_at < REPEAT_WINDOW_MS) return null
+        if (last && last.money === fen && Date.now() - last.created_at < REPEAT_WINDOW_MS) throw fail('您刚刚已提交相同金额的提现申请，请勿重复提交')
         const w = walletOf(db, uid)
         if (fen > w.withdrawal_money) throw fail('您的提现金额大于余额了')
         if (withdrawnToday(db, uid) + fen > w.day_money) throw fail('您今日提现总金额大于今日限额')

@@ -68,6 +68,11 @@ export interface InterestsRecord {
   is_habit?: number | boolean
 }
 
+/** The `data` of an exchange refused for want of a shipping address. */
+export interface NeedAddress {
+  need_address: 1
+}
+
 /** An order just created: its number and what is to be paid, in yuan as text ("0.00" for nothing). */
 export interface CreatedOrder {
   order_no: string

@@ -9,7 +9,8 @@ const OPERATOR = '13800000002'
 const AGENT = '13800000003'
 const ENTERPRISE = '13800000004'
 
-const waiting = async (token: string) => (await api('/api/wallet/getUserWallet', { token })).data.waiting_money as number
+const wallet = async (token: string) => (await api('/api/wallet/getUserWallet', { token })).data as { waiting_money: number; total_money: number }
+const waiting = async (token: string) => (await wallet(token)).waiting_money
 const profileRoles = async (token: string) => (await api('/api/user/getUserInfo', { token })).data.distributor
 
 describe('personal sharing', () => {
@@ -96,9 +97,9 @@ describe('operator console', () => {
     expect((await api('/api/enterprise/getDistributorList', { token: t, body: { identity: 2, type: 2, pageIndex: 1, pageSize: 10 } })).msg).toBe('列表类型错误')
   })
 
-  it('pays a tier reward and a profit share once', async () => {
+  it('pays a tier reward and a profit share once, as money waiting for settlement and not as withdrawn', async () => {
     const t = await login(OPERATOR)
-    const before = await waiting(t)
+    const { waiting_money: before, total_money: withdrawn } = await wallet(t)
     expect(await api('/api/enterprise/getRedMoney', { token: t, body: { identity: 2, type: '1' } })).toMatchObject({ code: '200', data: { price: '880.00', service_card_num: 2 } })
     const claims = await Promise.all([1, 2].map(() => api('/api/enterprise/ApplyOperatorRed', { token: t, body: { identity: 2, type: '1' } })))
     expect(claims.map((c) => c.code).sort()).toEqual(['200', 400])
@@ -110,6 +111,7 @@ describe('operator console', () => {
     expect((await api('/api/enterprise/ApplyExtractProfit', { token: t, body: { id: open.id } })).code).toBe('200')
     expect((await api('/api/enterprise/ApplyExtractProfit', { token: t, body: { id: open.id } })).code).toBe(400)
     expect((await waiting(t)) - before).toBe(88000 + 68800)
+    expect((await wallet(t)).total_money).toBe(withdrawn)
     const log = (await api('/api/Wallet/getWalletLog', { token: t, body: { page: 1, limit: 10 } })).data.data
     expect(log.slice(0, 2).map((r: any) => r.title).sort()).toEqual(['分润提取', '阶梯奖励'])
   })

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/interestsApi', () => ({ getInterestsPageData: vi.fn(), getAllGoodsList: vi.fn(), sign: vi.fn() }))
 vi.mock('@/api/checkoutApi', () => ({ placeAnOrder: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
 import { placeAnOrder } from '@/api/checkoutApi'
 import { getAllGoodsList, getInterestsPageData, sign } from '@/api/interestsApi'
@@ -14,6 +14,8 @@ import { mountPage, navSpies, openedUrls } from '@/test/mountPage'
 import Page from './index.vue'
 import { enoughPoints, taskAddress, TASKS } from './equityTab'
 import { toasts } from '@/test/toasts'
+import { showModal } from '@/platform/ui'
+import { RequestFailure } from '@/api/request'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data }) as any
 const CUP = { id: 7, spu_name: '定制保温杯', sku_name: '', price: '59.00', integral: 500, cover_img: 'cup.png' }
@@ -106,5 +108,33 @@ describe('benefits tab', () => {
     await items[1].trigger('click')
     expect(openedUrls()).toEqual(['/pages/goodsDetail/index?goodsId=3'])
     expect(short.findAll('.goods__img')[1].attributes('src')).toMatch(/integral\/health-card\.png$/)
+  })
+
+  it('sends nothing for a tap on the confirmation fading out after a quick success; a new opening confirms anew', async () => {
+    vi.mocked(placeAnOrder).mockReturnValue(ok({ order_no: 'X' }))
+    const { wrapper } = await mountPage(Page)
+    await wrapper.find('.goods__btn').trigger('click')
+    const confirm = wrapper.find('.confirm__btn--ok')
+    await confirm.trigger('click')
+    await flushPromises() // answered before the second tap of the double tap
+    await confirm.trigger('click')
+    await flushPromises()
+    expect(placeAnOrder).toHaveBeenCalledTimes(1)
+    await wrapper.find('.goods__btn').trigger('click')
+    await wrapper.find('.confirm__btn--ok').trigger('click')
+    expect(placeAnOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it('offers the address form when the exchange is refused for want of an address, and frees the button', async () => {
+    const envelope = { code: 400, msg: '请先添加收货地址', data: { need_address: 1 } }
+    vi.mocked(placeAnOrder).mockImplementation(() => Promise.reject(new RequestFailure('refused', envelope.msg, 400, envelope)))
+    vi.mocked(showModal).mockResolvedValue({ confirm: true, cancel: false })
+    const { wrapper } = await mountPage(Page)
+    await wrapper.find('.goods__btn').trigger('click')
+    await wrapper.find('.confirm__btn--ok').trigger('click')
+    await flushPromises()
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ confirmText: '去添加' }))
+    expect(openedUrls()).toEqual(['/pages/addAddress/index'])
+    expect(wrapper.find('.confirm__btn--ok').attributes('disabled')).toBeUndefined()
   })
 })
