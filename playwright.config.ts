@@ -30,6 +30,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/nologin/getversion?appVersion=1.0.0&type=1`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { NODE_ENV: 'development' },
+    // every test logs members in from this one address: lift the per-address limits (their own tests are on the server)
+    env: { NODE_ENV: 'development', VERDAL_LOGINS_PER_MINUTE: '100000', VERDAL_SMS_PER_MINUTE: '100000' },
   },
 })

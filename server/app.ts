@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net'
 import type { Database } from 'better-sqlite3'
 import { openDataFile } from './core/db'
 import { Router, runRoute, sendJson, sendPreflight, SERVER_ERROR, type AppInfo } from './core/http'
+import { addressLimiter, DEFAULT_LIMITS, type Limits } from './core/limits'
 import { servePlaceholder, serveStatic } from './core/static'
 import { modules, devModule } from './domains'
 
@@ -17,6 +18,8 @@ export interface ServerOptions {
   dev?: boolean
   /** no console lines except errors */
   quiet?: boolean
+  /** limits on clients; default DEFAULT_LIMITS */
+  limits?: Partial<Limits>
 }
 
 export interface StandIn {
@@ -37,12 +40,15 @@ export function createServer(opts: ServerOptions): StandIn {
   for (const m of mods) router.add(m.routes)
 
   const hooks = mods.flatMap((m) => (m.onUserCreated ? [m.onUserCreated] : []))
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits }
   const app: AppInfo = {
     dev,
     userCreated: (d, id) => hooks.forEach((h) => h(d, id)),
     log: (...args) => {
       if (!opts.quiet) console.log(...args)
     },
+    limits,
+    limitAddress: addressLimiter(limits),
   }
 
   const server = createHttpServer((req, res) => {

@@ -1,9 +1,11 @@
 // Entry: tsx server/main.ts [--memory] [--port N] [--db FILE] [--static DIR]
-// Env: PORT (8080), HOST (all interfaces), VERDAL_DB (server/data/verdal.sqlite), VERDAL_STATIC (dist), NODE_ENV.
+// Env: PORT (8080), HOST (all interfaces), VERDAL_DB (server/data/verdal.sqlite), VERDAL_STATIC (dist), NODE_ENV,
+// VERDAL_LOGINS_PER_MINUTE and VERDAL_SMS_PER_MINUTE (per client address; 60 and 20).
 import { createServer as createNetServer } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer } from './app'
+import type { Limits } from './core/limits'
 import { DEMO } from './domains/account'
 import { freeBoxCode } from './domains/band'
 import { DEMO_ROLE_PASSWORD, DEMO_ROLES } from './domains/referral'
@@ -41,6 +43,15 @@ function checkPort(port: number, host: string | undefined): Promise<void> {
   })
 }
 
+/** A whole number of at least 1 from the environment, or undefined when unset. */
+function envCount(name: string): number | undefined {
+  const raw = process.env[name]
+  if (raw === undefined || raw === '') return undefined
+  const n = Number(raw)
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a whole number of at least 1: ${raw}`)
+  return n
+}
+
 async function main() {
   const args = parseArgs(process.argv.slice(2))
   const port = Number(args.port ?? process.env.PORT ?? 8080)
@@ -49,7 +60,12 @@ async function main() {
   const staticDir = args.static ? resolve(args.static) : process.env.VERDAL_STATIC ? resolve(process.env.VERDAL_STATIC) : resolve(root, 'dist')
 
   await checkPort(port, process.env.HOST)
-  const app = createServer({ dbFile, memory: args.memory, staticDir })
+  const limits: Partial<Limits> = {}
+  const logins = envCount('VERDAL_LOGINS_PER_MINUTE')
+  const sms = envCount('VERDAL_SMS_PER_MINUTE')
+  if (logins) limits.loginsPerMinute = logins
+  if (sms) limits.smsPerMinute = sms
+  const app = createServer({ dbFile, memory: args.memory, staticDir, limits })
   const address = await app.listen(port, process.env.HOST)
 
   console.log(`Verdal stand-in back-end at ${address}`)

@@ -1,7 +1,7 @@
 // Members, login tokens and passwords. The users table is shared by every domain:
 // a table holding rows of a member declares `user_id INTEGER REFERENCES users(id) ON DELETE CASCADE`,
 // so deleting the member (account deletion) removes them too.
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 
 export const authSchema = `
@@ -61,17 +61,29 @@ export interface UserRow {
   created_at: string
 }
 
-export function hashPassword(pwd: string): string {
+/** scrypt on libuv's thread pool: a password check (about 30 ms of work) never holds up other requests. */
+const scryptAsync = (pwd: string, salt: string, length: number) =>
+  new Promise<Buffer>((resolve, reject) => scrypt(pwd, salt, length, (e, key) => (e ? reject(e) : resolve(key))))
+
+const HASH_BYTES = 32
+
+/** The stored form of a new password: "salt:hash" (hex). */
+export async function hashPassword(pwd: string): Promise<string> {
   const salt = randomBytes(16).toString('hex')
-  const hash = scryptSync(pwd, salt, 32).toString('hex')
-  return `${salt}:${hash}`
+  return `${salt}:${(await scryptAsync(pwd, salt, HASH_BYTES)).toString('hex')}`
 }
 
-export function checkPassword(pwd: string, stored: string): boolean {
+/** The same, blocking: only for the demo members seeded at start, inside a seeding transaction. */
+export function hashPasswordSync(pwd: string): string {
+  const salt = randomBytes(16).toString('hex')
+  return `${salt}:${scryptSync(pwd, salt, HASH_BYTES).toString('hex')}`
+}
+
+export async function checkPassword(pwd: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(':')
   if (!salt || !hash) return false
   const want = Buffer.from(hash, 'hex')
-  const got = scryptSync(pwd, salt, want.length)
+  const got = await scryptAsync(pwd, salt, want.length)
   return timingSafeEqual(want, got)
 }
 

@@ -4,6 +4,7 @@ import { dirname } from 'node:path'
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import type { Route } from './http'
 import { authSchema } from './auth'
+import { dailyCountSchema } from './limits'
 
 /** One back-end domain: its tables, its demo rows and its routes. */
 export interface DomainModule {
@@ -65,6 +66,7 @@ export function ensureColumn(db: Database, table: string, column: string, defini
 /** Creates every table and seeds the modules this data file has not seen yet, in list order. */
 export function prepareDb(db: Database, modules: DomainModule[]): string[] {
   db.exec(authSchema)
+  db.exec(dailyCountSchema)
   db.exec('CREATE TABLE IF NOT EXISTS seeded (module TEXT PRIMARY KEY, at TEXT NOT NULL)')
   for (const m of modules) {
     db.exec(m.schema)

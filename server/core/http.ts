@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Database } from 'better-sqlite3'
 import { userForToken, type UserRow } from './auth'
+import type { AddressLimit, Limits } from './limits'
 import { NO_INPUT, problem, type z } from './validate'
 
 export type Method = 'GET' | 'POST'
@@ -14,6 +15,10 @@ export interface AppInfo {
   userCreated(db: Database, userId: number): void
   /** console line, muted when the server was created quiet */
   log(...args: unknown[]): void
+  /** the limits this server holds clients to */
+  limits: Limits
+  /** refuses the request when its client address has used up the minute's logins or SMS sends */
+  limitAddress(kind: AddressLimit, req: IncomingMessage): void
 }
 
 export interface Ctx<Q = unknown, B = unknown> {

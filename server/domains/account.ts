@@ -3,7 +3,8 @@ import type { Database } from 'better-sqlite3'
 import { ensureColumn, type DomainModule } from '../core/db'
 import { fail, reply, route, type Ctx } from '../core/http'
 import { randomInt, timingSafeEqual } from 'node:crypto'
-import { checkPassword, dropToken, dropUserTokens, hashPassword, issueToken, type UserRow } from '../core/auth'
+import { checkPassword, dropToken, dropUserTokens, hashPassword, hashPasswordSync, issueToken, type UserRow } from '../core/auth'
+import { PASSWORD_LOCK_MS } from '../core/limits'
 import { absUrl, day, stamp } from '../core/util'
 import { mobile, oneOf, text, z } from '../core/validate'
 import type { DistributorRole, UserInfo } from '../../src/types'
@@ -28,6 +29,12 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   tries INTEGER NOT NULL DEFAULT 0                  -- wrong codes tried against it
 );
 CREATE INDEX IF NOT EXISTS sms_codes_mobile ON sms_codes (mobile, id);
+CREATE TABLE IF NOT EXISTS password_failures (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  wrong INTEGER NOT NULL,                            -- wrong passwords since "since"
+  since INTEGER NOT NULL,                            -- ms, the first of them
+  locked_until INTEGER NOT NULL DEFAULT 0            -- ms; logins by password are refused until then
+);
 `
 
 const migrate = (db: Database) => ensureColumn(db, 'sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0')
@@ -42,7 +49,7 @@ function seed(db: Database): void {
       @l_id, @distributor, @labour_union, @openid, @created_at)`,
   ).run({
     mobile: DEMO.mobile,
-    pwd_hash: hashPassword(DEMO.password),
+    pwd_hash: hashPasswordSync(DEMO.password),
     nickname: '健康小维',
     head_img: '/min-app/mine/avatar-demo.png',
     real_name: '张伟',
@@ -116,6 +123,57 @@ function checkSendLimit(db: Database, mobile: string, now: number): void {
   if (hour >= SMS_RULES.perHour) throw fail('验证码发送次数过多,请1小时后再试')
 }
 
+/** Minutes until the member's password lock ends, or 0 while logins by password are open. */
+function lockedMinutes(db: Database, userId: number, now: number): number {
+  const row = db.prepare('SELECT locked_until FROM password_failures WHERE user_id = ?').get(userId) as { locked_until: number } | undefined
+  return row && row.locked_until > now ? Math.ceil((row.locked_until - now) / 60000) : 0
+}
+
+/** Counts a wrong password; the `max`th within the lock time locks the mobile for as long. Gives the tries left. */
+function countWrongPassword(db: Database, userId: number, max: number, now: number): number {
+  const row = db.prepare('SELECT wrong, since FROM password_failures WHERE user_id = ?').get(userId) as { wrong: number; since: number } | undefined
+  const fresh = !row || now - row.since >= PASSWORD_LOCK_MS
+  const wrong = fresh ? 1 : row.wrong + 1
+  const locked = wrong >= max
+  db.prepare(
+    `INSERT INTO password_failures (user_id, wrong, since, locked_until) VALUES (@id, @wrong, @since, @until)
+     ON CONFLICT (user_id) DO UPDATE SET wrong = @wrong, since = @since, locked_until = @until`,
+  ).run({ id: userId, wrong: locked ? 0 : wrong, since: fresh || locked ? now : row.since, until: locked ? now + PASSWORD_LOCK_MS : 0 })
+  return locked ? 0 : max - wrong
+}
+
+/**
+ * Password checks of one member run one after the other: each sees the count the one before left,
+ * so a burst of guesses gets no more tries than one guess after another.
+ */
+const checksInFlight = new WeakMap<Database, Map<number, Promise<unknown>>>()
+function oneAtATime<T>(db: Database, userId: number, check: () => Promise<T>): Promise<T> {
+  const queues = checksInFlight.get(db) ?? new Map<number, Promise<unknown>>()
+  checksInFlight.set(db, queues)
+  const run = (queues.get(userId) ?? Promise.resolve()).then(check, check)
+  const settled = run.then(
+    () => {},
+    () => {},
+  )
+  queues.set(userId, settled)
+  void settled.then(() => queues.get(userId) === settled && queues.delete(userId))
+  return run
+}
+
+/** Logs the member in by password, within the lock rule; the right password during a lock is refused too. */
+function passwordLogin(db: Database, user: UserRow, pwd: string, maxWrong: number): Promise<string> {
+  return oneAtATime(db, user.id, async () => {
+    const minutes = lockedMinutes(db, user.id, Date.now())
+    if (minutes) throw fail(`密码错误次数过多,请${minutes}分钟后再试`)
+    if (!(await checkPassword(pwd, user.pwd_hash))) {
+      const left = countWrongPassword(db, user.id, maxWrong, Date.now())
+      throw fail(left ? `账号或密码错误,还可尝试${left}次` : `密码错误次数过多,请${PASSWORD_LOCK_MS / 60000}分钟后再试`)
+    }
+    db.prepare('DELETE FROM password_failures WHERE user_id = ?').run(user.id)
+    return issueToken(db, user.id)
+  })
+}
+
 function json<T>(s: string, fallback: T): T {
   try {
     return JSON.parse(s) as T
@@ -159,15 +217,15 @@ const routes = [
     auth: false,
     // val: the password (type 1, kept exactly as sent) or the SMS code (type 2)
     query: z.object({ mobile: mobile(), type: oneOf(['1', '2'], '登录方式错误'), val: text('密码', { max: 64, trim: false }) }),
-    handler({ db, query }) {
+    async handler({ db, query, req, app }) {
+      app.limitAddress('login', req)
       const { mobile, type } = query
       const user = findByMobile(db, mobile)
       if (type === '1') {
         const pwd = query.val
         if (!pwd) throw fail('请输入密码')
         if (!user) throw fail('该手机号未注册,请先注册')
-        if (!checkPassword(pwd, user.pwd_hash)) throw fail('账号或密码错误')
-        return reply(issueToken(db, user.id), '登录成功')
+        return reply(await passwordLogin(db, user, pwd, app.limits.wrongPasswords), '登录成功')
       }
       if (!user) throw fail('该手机号未注册,请先注册')
       const codeId = checkCode(db, mobile, query.val.trim())
@@ -180,16 +238,17 @@ const routes = [
     path: '/api/app/register',
     auth: false,
     query: passwordForm,
-    handler({ db, query, app }) {
+    async handler({ db, query, app }) {
       const { mobile, pwd } = query
       if (findByMobile(db, mobile)) throw fail('该手机号已注册,请直接登录')
       const codeId = checkCode(db, mobile, query.code)
+      const pwdHash = await hashPassword(pwd)
       db.transaction(() => {
         if (findByMobile(db, mobile)) throw fail('该手机号已注册,请直接登录')
         spendCode(db, codeId)
         const { lastInsertRowid } = db
           .prepare('INSERT INTO users (mobile, pwd_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
-          .run(mobile, hashPassword(pwd), `用户${mobile.slice(-4)}`, stamp())
+          .run(mobile, pwdHash, `用户${mobile.slice(-4)}`, stamp())
         app.userCreated(db, Number(lastInsertRowid))
       })()
       return reply(null, '注册成功')
@@ -200,15 +259,16 @@ const routes = [
     path: '/api/app/uppwd',
     auth: false,
     query: passwordForm,
-    handler({ db, query }) {
+    async handler({ db, query }) {
       const { mobile, pwd } = query
       if (!findByMobile(db, mobile)) throw fail('该手机号未注册')
       const codeId = checkCode(db, mobile, query.code)
+      const pwdHash = await hashPassword(pwd)
       db.transaction(() => {
         const user = findByMobile(db, mobile)
         if (!user) throw fail('该手机号未注册')
         spendCode(db, codeId)
-        db.prepare('UPDATE users SET pwd_hash = ? WHERE id = ?').run(hashPassword(pwd), user.id)
+        db.prepare('UPDATE users SET pwd_hash = ? WHERE id = ?').run(pwdHash, user.id)
         dropUserTokens(db, user.id) // every device logs in again with the new password
       })()
       return reply(null, '密码修改成功')
@@ -219,7 +279,8 @@ const routes = [
     path: '/api/app/sendcode',
     auth: false,
     query: z.object({ mobile: mobile() }),
-    handler({ db, query, app }) {
+    handler({ db, query, app, req }) {
+      app.limitAddress('sms', req)
       const { mobile } = query
       const now = Date.now()
       // development keeps one fixed code for tests and demos; the code is never printed in production

@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, reply, route } from '../core/http'
-import { hashPassword, type UserRow } from '../core/auth'
+import { hashPasswordSync, type UserRow } from '../core/auth'
 import { absUrl, day, stamp } from '../core/util'
 import { int, mobile, text, z } from '../core/validate'
 import { demoUserId } from './account'
@@ -57,7 +57,7 @@ function seed(db: Database): void {
      VALUES (@user_id, @hr, @spo, @temperature, @steps, @dbp, @sbp, 'seed', @created_at)`,
   )
   for (const r of RELATIVES) {
-    const uid = Number(addUser.run(r.mobile, hashPassword('123456'), r.nickname, '/min-app/mine/avatar-family.png', stamp()).lastInsertRowid)
+    const uid = Number(addUser.run(r.mobile, hashPasswordSync('123456'), r.nickname, '/min-app/mine/avatar-family.png', stamp()).lastInsertRowid)
     addMember.run(lastInsertRowid, uid, r.alias, stamp())
     addReading.run({ user_id: uid, ...r.reading, created_at: `${day(new Date(), -1)} 20:00:00` })
   }

@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, reply, route } from '../core/http'
-import { hashPassword, type UserRow } from '../core/auth'
+import { hashPasswordSync, type UserRow } from '../core/auth'
 import { day, stamp } from '../core/util'
 import { oneOf, text, z } from '../core/validate'
 import type { TeamInfo, TeamTypes } from '../../src/types/team'
@@ -51,7 +51,7 @@ function seed(db: Database): void {
      VALUES (?, ?, 97, '36.5', ?, 78, 120, ?, ?, 'seed', ?)`,
   )
   for (const c of COLLEAGUES) {
-    const uid = Number(addUser.run(c.mobile, hashPassword('123456'), c.nickname, stamp()).lastInsertRowid)
+    const uid = Number(addUser.run(c.mobile, hashPasswordSync('123456'), c.nickname, stamp()).lastInsertRowid)
     join.run(team, uid, stamp())
     addReading.run(uid, c.hr, c.steps, c.d_sleep, c.l_sleep, `${day()} 08:00:00`)
   }

@@ -8,13 +8,16 @@ import { createServer, type StandIn } from '../app'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read the answers' fields freely
 export type Env = { code: number | string; msg: string; data: any }
 
+/** Every test file logs members in from this one address: the per-address limits have tests of their own. */
+const ONE_ADDRESS_FOR_ALL = { loginsPerMinute: 1e6, smsPerMinute: 1e6 }
+
 export function useStandIn() {
   const staticDir = mkdtempSync(join(tmpdir(), 'verdal-static-'))
   writeFileSync(join(staticDir, 'index.html'), '<!doctype html><div id="app">verdal</div>')
   const s = { app: null as unknown as StandIn, base: '', staticDir }
 
   beforeAll(async () => {
-    s.app = createServer({ memory: true, staticDir, dev: true, quiet: true })
+    s.app = createServer({ memory: true, staticDir, dev: true, quiet: true, limits: ONE_ADDRESS_FOR_ALL })
     s.base = await s.app.listen(0)
   })
   afterAll(async () => {

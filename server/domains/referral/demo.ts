@@ -1,7 +1,7 @@
 // Demo rows of the referral scheme: one member per role, each with rewards to claim, managed entries,
 // users they brought in (seed and not) and invitations, all in one province's region.
 import type { Database } from 'better-sqlite3'
-import { hashPassword } from '../../core/auth'
+import { hashPasswordSync } from '../../core/auth'
 import { day, stamp } from '../../core/util'
 import { demoUserId } from '../account'
 import { ENTERPRISE, IN_EFFECT, IN_REVIEW, nowSeconds, OPERATOR, PROVINCE, REFUSED, syncProfileRoles, type RoleType } from './roles'
@@ -20,7 +20,7 @@ const CARD_PRICE_FEN: Record<number, number> = { 1: 9900, 2: 49900, 3: 99900 }
 const COMMISSION_FEN: Record<number, number> = { 1: 4500, 2: 20000, 3: 50000 }
 
 export function seedReferral(db: Database): void {
-  const pwd = hashPassword(DEMO_ROLE_PASSWORD)
+  const pwd = hashPasswordSync(DEMO_ROLE_PASSWORD)
   let nextMobile = 13700000001
   const addUser = (nickname: string, mobile = String(nextMobile++)) =>
     Number(db.prepare('INSERT INTO users (mobile, pwd_hash, nickname, real_name, created_at) VALUES (?, ?, ?, ?, ?)').run(mobile, pwd, nickname, nickname, stamp()).lastInsertRowid)
