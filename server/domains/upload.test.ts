@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { Worker } from 'node:worker_threads'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { DAILY_UPLOADS, MAX_IMAGE_BYTES } from './upload'
 import { useStandIn } from '../test-support/standInClient'
@@ -85,4 +86,62 @@ describe('bodies that break the rules of the form', () => {
     expect((await send(form([['img', PNG]]))).code).toBe(200) // another member is not held up
   })
 
+  it('stores no more than the day allows from a burst sent at once, and gives a failed upload its place back', async () => {
+    const t = await member('13900000602')
+    const big = Buffer.concat([PNG, Buffer.alloc(256 * 1024)])
+    const burst = await Promise.all(Array.from({ length: DAILY_UPLOADS + 10 }, () => send(form([['img', big]]), {}, t)))
+    expect(burst.filter((r) => r.code === 200)).toHaveLength(DAILY_UPLOADS)
+    expect(burst.filter((r) => r.msg === `每天最多上传${DAILY_UPLOADS}张图片,请明天再试`)).toHaveLength(10)
+
+    const t2 = await member('13900000603')
+    const uid = (standIn.app.db.prepare("SELECT id FROM users WHERE mobile = '13900000603'").get() as { id: number }).id
+    const put = standIn.app.db.prepare("INSERT INTO uploads (name, mime, size, data, user_id, created_at) VALUES (?, 'image/png', 1, x'00', ?, datetime('now', 'localtime'))")
+    for (let i = 1; i < DAILY_UPLOADS; i++) put.run(`slot-${i}.png`, uid)
+    expect((await send(form([['img', Buffer.from('not a picture')]]), {}, t2)).code).toBe(400)
+    expect((await send(form([['img', PNG]]), {}, t2)).code).toBe(200) // the last place, given back by the failed one
+  })
+})
+
+describe('a burst of large uploads', () => {
+  /**
+   * Sends multipart uploads of `size` bytes at once from a worker thread (whose buffers are not this
+   * thread's), each streamed from one small part; gives the envelope codes.
+   */
+  function burst(tokens: string[], size: number): Promise<number[]> {
+    const code = `
+      const { parentPort, workerData: { base, tokens, size, png } } = require('node:worker_threads')
+      const head = Buffer.concat([Buffer.from('--b\\r\\nContent-Disposition: form-data; name="img"; filename="a.png"\\r\\n\\r\\n'), Buffer.from(png)])
+      const part = Buffer.alloc(64 * 1024, 7)
+      const one = (token) => {
+        let sent = -1
+        const body = new ReadableStream({
+          pull(c) {
+            if (sent < 0) { c.enqueue(head); sent = 0 }
+            else if (sent < size) { c.enqueue(part); sent += part.length }
+            else { c.enqueue(Buffer.from('\\r\\n--b--\\r\\n')); c.close() }
+          },
+        })
+        const headers = { 'X-Auth-Key': token, 'Content-Type': 'multipart/form-data; boundary=b' }
+        return fetch(base + '/api/img/uploadimg', { method: 'POST', body, duplex: 'half', headers }).then((r) => r.json()).then((e) => e.code)
+      }
+      Promise.all(tokens.map(one)).then((codes) => parentPort.postMessage(codes))
+    `
+    const worker = new Worker(code, { eval: true, workerData: { base: standIn.base, tokens, size, png: PNG } })
+    return new Promise((resolve, reject) => {
+      worker.once('message', (codes: number[]) => void worker.terminate().then(() => resolve(codes)))
+      worker.once('error', reject)
+    })
+  }
+
+  it('keeps the memory of the pictures being read bounded', async () => {
+    const members = [await member('13900000604'), await member('13900000605'), await member('13900000606')]
+    const before = process.memoryUsage().arrayBuffers
+    let peak = before
+    const watch = setInterval(() => (peak = Math.max(peak, process.memoryUsage().arrayBuffers)), 5)
+    const codes = await burst(Array.from({ length: 3 * DAILY_UPLOADS }, (_, i) => members[i % 3]), 4 * 1024 * 1024)
+    clearInterval(watch)
+    expect(codes.every((c) => c === 200)).toBe(true)
+    // 90 pictures of 4 MB read all at once hold 360 MB
+    expect((peak - before) / 2 ** 20).toBeLessThan(150)
+  }, 60_000)
 })

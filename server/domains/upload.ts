@@ -13,6 +13,11 @@ import { text, z } from '../core/validate'
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024
 /** Pictures one member may upload in a day. */
 export const DAILY_UPLOADS = 30
+/**
+ * A member's upload bodies read at once; the member's others wait, their data held back in the connection,
+ * so that a burst holds a bounded amount of memory (and a slow upload holds up only its own member's).
+ */
+export const READS_AT_ONCE = 2
 export const UPLOAD_PATH = '/api/img/uploadimg'
 export const SERVE_PATH = '/uploads'
 
@@ -43,6 +48,8 @@ export function sniffImage(head: Buffer): { mime: string; ext: string } | null {
 /** Reads the one picture of the form; every other part is drained and ignored. Never throws past its promise. */
 function readPicture(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    // a client that went away while its upload waited its turn
+    if (req.destroyed) return reject(fail('上传内容不完整,请重新上传'))
     let parser: busboy.Busboy
     try {
       // one byte over the limit tells "too large" from "exactly the limit" (busboy flags a file that reaches it)
@@ -81,21 +88,64 @@ function readPicture(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+/** Per data file: each member's uploads under way, which hold their place in the day's number. */
+const underWay = new WeakMap<Database, Map<number, number>>()
+
+/**
+ * Takes one of the member's uploads of today before the body is read, so that no burst stores more than
+ * the day allows; the returned function gives it back (the stored picture then counts instead). Null: the day is full.
+ */
+function reserveUpload(db: Database, userId: number): (() => void) | null {
+  const members = underWay.get(db) ?? new Map<number, number>()
+  underWay.set(db, members)
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ? AND created_at >= ?').get(userId, day()) as { n: number }
+  const pending = members.get(userId) ?? 0
+  if (n + pending >= DAILY_UPLOADS) return null
+  members.set(userId, pending + 1)
+  return () => {
+    const left = (members.get(userId) ?? 1) - 1
+    if (left > 0) members.set(userId, left)
+    else members.delete(userId)
+  }
+}
+
+/** Per data file and member: runs at most READS_AT_ONCE body reads together, the others in their order of arrival. */
+const readers = new WeakMap<Database, Map<number, { free: number; waiting: (() => void)[] }>>()
+async function inTurn<T>(db: Database, userId: number, read: () => Promise<T>): Promise<T> {
+  const members = readers.get(db) ?? new Map<number, { free: number; waiting: (() => void)[] }>()
+  readers.set(db, members)
+  const turn = members.get(userId) ?? { free: READS_AT_ONCE, waiting: [] }
+  members.set(userId, turn)
+  if (turn.free > 0) turn.free--
+  else await new Promise<void>((go) => turn.waiting.push(go))
+  try {
+    return await read()
+  } finally {
+    const next = turn.waiting.shift()
+    if (next) next()
+    else if (++turn.free === READS_AT_ONCE) members.delete(userId)
+  }
+}
+
 async function uploadImage(ctx: Ctx) {
   // The host must leave the body to this handler (rawBody); a stream already read can never finish here.
   if (ctx.req.readableEnded) throw fail('图片上传暂不可用', 500)
   const uid = ctx.user!.id
-  const { n } = ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE user_id = ? AND created_at >= ?').get(uid, day()) as { n: number }
-  if (n >= DAILY_UPLOADS) {
+  const release = reserveUpload(ctx.db, uid)
+  if (!release) {
     ctx.req.resume()
     throw fail(`每天最多上传${DAILY_UPLOADS}张图片,请明天再试`)
   }
-  const picture = await readPicture(ctx.req)
-  const kind = sniffImage(picture)
-  if (!kind) throw fail('只能上传图片(jpg、png、gif、webp、bmp)')
-  const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
-  ctx.db.prepare('INSERT INTO uploads (name, mime, size, data, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(name, kind.mime, picture.length, picture, uid, stamp())
-  return reply({ imgUrl: absUrl(ctx.req, `${SERVE_PATH}?name=${name}`) }, '上传成功')
+  try {
+    const picture = await inTurn(ctx.db, uid, () => readPicture(ctx.req))
+    const kind = sniffImage(picture)
+    if (!kind) throw fail('只能上传图片(jpg、png、gif、webp、bmp)')
+    const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
+    ctx.db.prepare('INSERT INTO uploads (name, mime, size, data, user_id, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(name, kind.mime, picture.length, picture, uid, stamp())
+    return reply({ imgUrl: absUrl(ctx.req, `${SERVE_PATH}?name=${name}`) }, '上传成功')
+  } finally {
+    release()
+  }
 }
 
 const pictureQuery = z.object({ name: text('图片名', { max: 64 }) })
