@@ -34,14 +34,12 @@ describe('field helpers', () => {
 })
 
 describe('routes refuse what a person cannot send, storing nothing', () => {
-  it('refuses readings no band gives, and still takes every reading a band does give', async () => {
+  it('refuses readings that are no numbers (those out of range are dropped, see band), and takes every reading a band gives', async () => {
     const t = await member('13900000301')
     const refused: [Record<string, unknown>, string][] = [
-      [{ hr: -5 }, '心率应在0～250之间'],
       [{ spo: 'NaN' }, '血氧格式错误'],
       [{ temperature: '1; DROP TABLE users;--' }, '体温格式错误'],
-      [{ steps: 1e308 }, '步数应在0～300000之间'],
-      [{ steps: 12.5 }, '步数应为整数'],
+      [{ hr: [70] }, '心率格式错误'],
       [{ l_sleep: '6.75' }, '浅睡时长格式错误'],
       [{ d_sleep: { h: 1 } }, '深睡时长格式错误'],
     ]

@@ -41,6 +41,38 @@ describe('band', () => {
   })
 })
 
+describe('readings no person has', () => {
+  const kept = { steps: 5230, d_sleep: '2.15', l_sleep: '5.5' }
+  let n = 0
+  it.each<[Record<string, number | string>, string[]]>([
+    [{ hr: 1.5 }, ['hr']],
+    [{ spo: 1.5 }, ['spo']],
+    [{ temperature: 1.5 }, ['temperature']],
+    [{ hr: 251, spo: 101, temperature: '45.1' }, ['hr', 'spo', 'temperature']],
+    [{ sbp: 10, dbp: 250 }, ['dbp', 'sbp']],
+    [{ sbp: 120, dbp: 120 }, ['dbp', 'sbp']],
+    [{ sbp: 120, dbp: -80 }, ['dbp', 'sbp']],
+    [{ hr: 72, spo: 98, temperature: '36.5', sbp: 120, dbp: 80 }, []],
+  ])('an upload of %j is stored with %j as not measured, its steps and sleep kept', async (values, dropped) => {
+    const mobile = `139000020${String(++n).padStart(2, '0')}`
+    const t = await member(mobile)
+    const r = await api('/api/bt/callback', { token: t, body: { hr: 0, spo: 0, temperature: 0, dbp: 0, sbp: 0, ...kept, ...values } })
+    expect(r).toMatchObject({ code: 200, data: { dropped: expect.arrayContaining(dropped) } })
+    expect(r.data.dropped).toHaveLength(dropped.length)
+    if (dropped.length) expect(r.msg).toMatch(/^上传成功,已忽略超出范围的读数：/)
+    const [row] = (await api('/__dev/readings', { method: 'GET' })).data.filter((x: any) => x.mobile === mobile)
+    expect(row).toMatchObject(kept)
+    for (const key of dropped) expect(Number(row[key])).toBe(0)
+    for (const [key, v] of Object.entries(values)) if (!dropped.includes(key)) expect(Number(row[key])).toBe(Number(v))
+  })
+
+  it('stores nothing when every reading of an upload is one no person has', async () => {
+    const t = await member('13900002101')
+    expect(await api('/api/bt/callback', { token: t, body: { hr: 1.5, spo: 0, steps: 0 } })).toMatchObject({ code: 200, data: { dropped: ['hr'] } })
+    expect((await api('/api/bluetooth/getUserBluetoothData', { token: t })).data).toEqual({})
+  })
+})
+
 describe('sleep readings', () => {
   it.each([
     ['6.05', 365],

@@ -4,9 +4,10 @@ import type { DomainModule } from '../core/db'
 import { fail, reply, route } from '../core/http'
 import type { UserRow } from '../core/auth'
 import { day, stamp } from '../core/util'
-import { int, num, oneOf, text, z } from '../core/validate'
+import { num, oneOf, text, z } from '../core/validate'
 import { demoUserId } from './account'
-import type { BandBinding } from '../../src/types'
+import { inRange, READING_RANGES, type Range } from './readingRanges'
+import type { BandBinding, BandUpload } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS band_codes (
@@ -112,17 +113,49 @@ const sleep = (label: string) =>
     { error: `${label}格式错误` },
   )
 
+/** Any number: a reading no person has is dropped from the upload by the handler, not refused with it. */
+const reading = (label: string) => num(label, { min: -Number.MAX_VALUE, max: Number.MAX_VALUE })
+
 /** What a band can report, 0 meaning "not measured"; each reading is optional. */
 const readingsForm = z.object({
-  hr: num('心率', { min: 0, max: 250 }),
-  spo: num('血氧', { min: 0, max: 100 }),
-  temperature: num('体温', { min: 0, max: 45 }),
-  steps: int('步数', { min: 0, max: 300000 }),
-  dbp: num('舒张压', { min: 0, max: 250 }),
-  sbp: num('收缩压', { min: 0, max: 300 }),
+  hr: reading('心率'),
+  spo: reading('血氧'),
+  temperature: reading('体温'),
+  steps: reading('步数'),
+  dbp: reading('舒张压'),
+  sbp: reading('收缩压'),
   d_sleep: sleep('深睡时长'),
   l_sleep: sleep('浅睡时长'),
 })
+
+type Measured = 'hr' | 'spo' | 'temperature' | 'steps' | 'dbp' | 'sbp'
+const MEASURED: [key: Measured, range: Range, name: string][] = [
+  ['hr', READING_RANGES.hr, '心率'],
+  ['spo', READING_RANGES.spo, '血氧'],
+  ['temperature', READING_RANGES.temperature, '体温'],
+  ['steps', READING_RANGES.steps, '步数'],
+  ['dbp', READING_RANGES.pressure, '舒张压'],
+  ['sbp', READING_RANGES.pressure, '收缩压'],
+]
+
+/** The upload's readings with those no person has set to 0 ("not measured"), and the keys dropped. */
+function personReadings(body: z.output<typeof readingsForm>): { values: Record<Measured, number>; dropped: Measured[] } {
+  const values = {} as Record<Measured, number>
+  const dropped: Measured[] = []
+  for (const [key, range] of MEASURED) {
+    const v = body[key] ?? 0
+    const person = v === 0 || (inRange(v, range) && (key !== 'steps' || Number.isInteger(v)))
+    values[key] = person ? v : 0
+    if (!person) dropped.push(key)
+  }
+  // the two pressures are one measurement: either dropped, or the lower not below the upper, drops both
+  const pressureDropped = dropped.includes('dbp') || dropped.includes('sbp')
+  if (pressureDropped || (values.dbp && values.sbp && values.dbp >= values.sbp)) {
+    for (const key of ['dbp', 'sbp'] as const) if ((body[key] ?? 0) !== 0 && !dropped.includes(key)) dropped.push(key)
+    values.dbp = values.sbp = 0
+  }
+  return { values, dropped }
+}
 
 /** A row of band_readings. */
 export interface ReadingRow {
@@ -190,21 +223,17 @@ const routes = [
     handler({ db, user, body }) {
       if (Object.values(body).every((x) => x === undefined || x === '')) throw fail('没有手环数据')
       const sleepText = (s: string) => (sleepMinutes(s) ? s : '0')
-      const v = {
-        hr: body.hr ?? 0,
-        spo: body.spo ?? 0,
-        temperature: body.temperature ? String(body.temperature) : '0',
-        steps: body.steps ?? 0,
-        dbp: body.dbp ?? 0,
-        sbp: body.sbp ?? 0,
-        d_sleep: sleepText(body.d_sleep),
-        l_sleep: sleepText(body.l_sleep),
-      }
+      const { values, dropped } = personReadings(body)
+      const v = { ...values, temperature: values.temperature ? String(values.temperature) : '0', d_sleep: sleepText(body.d_sleep), l_sleep: sleepText(body.l_sleep) }
+      const answer: BandUpload = { dropped }
+      const msg = dropped.length ? `上传成功,已忽略超出范围的读数：${MEASURED.filter(([k]) => dropped.includes(k)).map(([, , name]) => name).join('、')}` : '上传成功'
+      // an upload left with nothing but readings no person has stores no empty row
+      if (dropped.length && Object.values(v).every((x) => !Number(x))) return reply(answer, msg)
       db.prepare(
         `INSERT INTO band_readings (user_id, hr, spo, temperature, steps, dbp, sbp, d_sleep, l_sleep, source, created_at)
          VALUES (@user_id, @hr, @spo, @temperature, @steps, @dbp, @sbp, @d_sleep, @l_sleep, 'callback', @created_at)`,
       ).run({ ...v, user_id: user!.id, created_at: stamp() })
-      return reply(null, '上传成功')
+      return reply(answer, msg)
     },
   }),
   route({

@@ -11,6 +11,7 @@ import { day, stamp } from '../core/util'
 import { int, oneOf, text, z } from '../core/validate'
 import { demoUserId } from './account'
 import { sleepMinutes, type ReadingRow } from './band'
+import { READING_RANGES, type Range } from './readingRanges'
 import type { HealthRecord, LineAnswer } from '../../src/types'
 
 const schema = `
@@ -191,12 +192,12 @@ export function lineData(db: Database, userId: number, type: Indicator, cate: nu
 const NUMBER_RE = /^\d+(\.\d+)?$/
 
 /** Values a person can have, per indicator (sleep is checked as its two times). */
-const RANGES: Record<Exclude<Indicator, 4>, [min: number, max: number, name: string]> = {
-  1: [1, 300000, '步数'],
-  2: [20, 250, '心率'],
-  3: [50, 100, '血氧'],
-  5: [30, 45, '体温'],
-  6: [30, 300, '血压'],
+const RANGES: Record<Exclude<Indicator, 4>, [range: Range, name: string]> = {
+  1: [READING_RANGES.steps, '步数'],
+  2: [READING_RANGES.hr, '心率'],
+  3: [READING_RANGES.spo, '血氧'],
+  5: [READING_RANGES.temperature, '体温'],
+  6: [READING_RANGES.pressure, '血压'],
 }
 
 const manualForm = z.object({
@@ -227,8 +228,9 @@ function parseManualRecord(body: z.output<typeof manualForm>, now = new Date()) 
     if (wake - sleep > 24 * 3600) throw fail('睡眠时长不能超过24小时')
     return { type, date, at: stamp(new Date(wake * 1000)), val: round((wake - sleep) / 3600, 1), val2: null, content }
   }
-  const [lo, hi, name] = RANGES[type]
+  const [[lo, hi], name] = RANGES[type]
   if (nums.some((n) => n < lo || n > hi)) throw fail(`${name}应在${lo}～${hi}之间`)
+  if (type === 6 && nums[0] >= nums[1]) throw fail('低压必须低于高压')
   const at2 = date === day(now) ? stamp(now) : `${date} 12:00:00`
   return { type, date, at: at2, val: nums[0], val2: type === 6 ? nums[1] : null, content }
 }

@@ -1,4 +1,4 @@
-import type { BandBinding, BandReadings } from '@/types'
+import type { BandBinding, BandReadings, BandUpload } from '@/types'
 import { post } from './request'
 
 export type { BandReadings }
@@ -12,6 +12,6 @@ export const checkCodeSt = (data: { data_code: string; type: number }) => post<n
 
 export const bdFacility = (data: { data_code: string; type: number; mac: string }) => post<null>('/api/banding_code/bdFacility', data)
 
-export const sendBluetoothData = (data: BandReadings) => post<null>('/api/bt/callback', data)
+export const sendBluetoothData = (data: BandReadings) => post<BandUpload>('/api/bt/callback', data)
 
 export const getUserBluetoothData = () => post('/api/bluetooth/getUserBluetoothData', {})

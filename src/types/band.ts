@@ -10,6 +10,11 @@ export interface BandReadings {
   l_sleep: number | string
 }
 
+/** The answer to an upload of readings: the keys of the readings no person has, stored as not measured. */
+export interface BandUpload {
+  dropped: (keyof BandReadings)[]
+}
+
 /** Whether the member still has to bind a band (`status` 0), and the band bound so far. */
 export interface BandBinding {
   status: number

@@ -45,7 +45,7 @@ beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
   setAppDef({ globalData: { imgUrl: '', bleUtil: null, bluetooth: null } })
   Object.assign(band, { present: true, name: 'Verdal-B2', mac: MAC, adapterFails: false, frames: [] })
-  vi.mocked(sendBluetoothData).mockReset().mockResolvedValue({ code: 200, msg: '上传成功', data: null })
+  vi.mocked(sendBluetoothData).mockReset().mockResolvedValue({ code: 200, msg: '上传成功', data: { dropped: [] } })
   vi.mocked(wData).mockReset().mockResolvedValue(WEATHER)
   vi.mocked(showModal).mockClear()
   vi.mocked(showToast).mockClear()
