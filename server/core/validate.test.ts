@@ -80,7 +80,7 @@ describe('routes refuse what a person cannot send, storing nothing', () => {
       [{ real_name: '李\uD800' }, '姓名含有无效字符'],
       [{ real_name: '李\u0000雷' }, '姓名含有无效字符'],
       [{ medical_history_ids: '1,'.repeat(500_000) + '1' }, '病史不能超过200个字'],
-      [{ height: 1e23 }, '身高格式错误'],
+      [{ height: 1e23 }, '身高应在50～250之间'],
     ] as const) {
       const r = await api('/api/user/perfectUserInfo', { token: t, body: { ...form, ...change } })
       expect([r.code, r.msg]).toEqual([400, msg])

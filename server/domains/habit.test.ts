@@ -64,6 +64,9 @@ describe('habits', () => {
     [{ title: '跑步', num: ' ', unit: '次' }, '习惯目标不能为空'],
     [{ title: '跑步', num: '3', unit: '' }, '目标单位不能为空'],
     [{ title: '每天跑步五公里', num: '3', unit: '次' }, '习惯名称不能超过5个字'],
+    [{ title: '跑步', num: '-5', unit: '次' }, '习惯目标应为大于0的数字'],
+    [{ title: '跑步', num: '0', unit: '次' }, '习惯目标应为大于0的数字'],
+    [{ title: '跑步', num: 'abc', unit: '次' }, '习惯目标应为大于0的数字'],
   ])('checks a custom habit %o', async (body, msg) => {
     expect((await api('/api/Habit/userAddCustomHabit', { token: await token(), body })).msg).toBe(msg)
   })

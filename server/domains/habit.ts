@@ -208,7 +208,10 @@ const routes = [
     auth: true,
     body: z.object({
       title: text('习惯名称', { max: 5, required: '习惯名称不能为空' }),
-      num: text('习惯目标', { max: 10, required: '习惯目标不能为空' }),
+      // a daily target: a number above 0 ("8", "2.5")
+      num: text('习惯目标', { max: 10, required: '习惯目标不能为空', pattern: /^\d+(\.\d{1,2})?$/, badMsg: '习惯目标应为大于0的数字' }).refine((n) => Number(n) > 0, {
+        error: '习惯目标应为大于0的数字',
+      }),
       unit: text('目标单位', { max: 5, required: '目标单位不能为空' }),
     }),
     handler({ db, body, user }) {

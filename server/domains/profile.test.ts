@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-support/standInClient'
+import { profile } from './profile'
 
 const { s, api, login, member } = useStandIn()
 
@@ -46,8 +47,12 @@ describe('profile saving', () => {
     ['an impossible date', { birthday: '1990-02-30' }, '生日'],
     ['a birthday in the future', { birthday: '2999-01-01' }, '生日'],
     ['a height of letters', { height: 'abc' }, '身高格式错误'],
-    ['a negative weight', { weight: -3 }, '体重格式错误'],
+    ['a negative weight', { weight: -3 }, '体重应在2～300之间'],
+    ['a height no person has', { height: '1.5' }, '身高应在50～250之间'],
+    ['a weight no person has', { weight: 500 }, '体重应在2～300之间'],
     ['malformed history ids', { medical_history_ids: '1,,x' }, '病史格式错误'],
+    ['a past illness that is no label', { medical_history_ids: '1,999' }, '所选过往病史不存在'],
+    ['a family illness that is no label', { family_history_ids: '998' }, '所选家族病史不存在'],
   ])('refuses %s and writes nothing', async (_, change, msg) => {
     const t = await login()
     const before = await profileOf(t)
@@ -59,6 +64,17 @@ describe('profile saving', () => {
 
   it('needs a login', async () => {
     expect((await save('', form)).code).toBe(202)
+  })
+
+  it('counts a height and weight stored before they were checked, and no person has, as not given', async () => {
+    const t = await member('13900000103')
+    expect((await save(t, { ...form, height: 170, weight: 70 })).code).toBe('200')
+    s.app.db.prepare("UPDATE users SET height = 1.5, weight = 500 WHERE mobile = '13900000103'").run()
+    profile.migrate!(s.app.db) // as at the next start
+    expect(await profileOf(t)).toMatchObject({ height: 0, weight: 0 })
+    const outliers = (await api('/api/scheme/getHealthOutliers', { token: t })).data
+    expect(JSON.stringify(outliers)).not.toContain('BMI')
+    expect(s.app.db.prepare("SELECT height, weight FROM users WHERE mobile = '13800000000'").get()).toEqual({ height: 175, weight: 72.5 })
   })
 })
 

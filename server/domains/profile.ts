@@ -1,8 +1,10 @@
 // The member's own profile as the profile editor saves it (read back through /api/user/getUserInfo).
+import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { reply, route } from '../core/http'
 import { day, origin } from '../core/util'
 import { num, oneOf, text, z } from '../core/validate'
+import { checkLabels } from './report'
 
 const IDS_RE = /^\d+(,\d+)*$/
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -14,11 +16,12 @@ export function isDate(s: string): boolean {
   return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
 }
 
+/** Heights and weights a person can have; the profile and the self-tests' basic information take these. */
+export const HEIGHT_CM = [50, 250] as const
+export const WEIGHT_KG = [2, 300] as const
+
 /** An optional measure: empty means "not given" (0). */
-const measure = (label: string, max: number) =>
-  num(label, { min: 0, max, msg: `${label}格式错误` })
-    .refine((n) => n !== 0, { error: `${label}格式错误` })
-    .transform((n) => n ?? 0)
+const measure = (label: string, [min, max]: readonly [number, number]) => num(label, { min, max }).transform((n) => n ?? 0)
 
 /** A list of label ids ("2,5"); 200 characters hold far more labels than the form offers. */
 const ids = text('病史', { max: 200, pattern: IDS_RE, badMsg: '病史格式错误' })
@@ -29,8 +32,8 @@ export const profileForm = z.object({
   real_name: text('姓名', { max: 20, required: '姓名不能为空' }),
   sex: oneOf(['1', '2'], '性别错误'),
   birthday: text('生日', { max: 10 }).refine((s) => isDate(s) && s >= '1900-01-01' && s <= day(), { error: '请选择正确的生日' }),
-  height: measure('身高', 300),
-  weight: measure('体重', 500),
+  height: measure('身高', HEIGHT_CM),
+  weight: measure('体重', WEIGHT_KG),
   medical_history_ids: ids,
   family_history_ids: ids,
 })
@@ -43,6 +46,8 @@ const routes = [
     auth: true,
     body: profileForm,
     handler({ db, body, user, req }) {
+      checkLabels(db, body.medical_history_ids, '所选过往病史不存在')
+      checkLabels(db, body.family_history_ids, '所选家族病史不存在')
       const f = { ...body }
       // an avatar of this server comes back absolute (as getUserInfo gave it): keep the path only
       const own = origin(req) + '/'
@@ -57,4 +62,10 @@ const routes = [
   }),
 ]
 
-export const profile: DomainModule = { name: 'profile', schema: '', seed: () => {}, routes }
+/** A height or weight saved before they were checked, and no person has, counts as not given. */
+function migrate(db: Database): void {
+  db.prepare('UPDATE users SET height = 0 WHERE height != 0 AND (height < ? OR height > ?)').run(...HEIGHT_CM)
+  db.prepare('UPDATE users SET weight = 0 WHERE weight != 0 AND (weight < ? OR weight > ?)').run(...WEIGHT_KG)
+}
+
+export const profile: DomainModule = { name: 'profile', schema: '', migrate, seed: () => {}, routes }

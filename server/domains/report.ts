@@ -84,12 +84,12 @@ const reportForm = z.object({
     .refine((list) => list.every((u) => u.length <= 500 && /^(https?:\/\/|\/)/i.test(u)), { error: '图片地址错误' }),
 })
 
-/** Every chosen risk label must exist. */
-function checkLabels(db: Database, labelIds: string): void {
+/** Every chosen risk label must exist ("2,5": ids joined by ","; empty: none chosen). */
+export function checkLabels(db: Database, labelIds: string, msg: string): void {
   if (!labelIds) return
   const ids = [...new Set(labelIds.split(',').map(Number))]
   const known = db.prepare(`SELECT COUNT(*) AS n FROM report_labels WHERE id IN (${ids.map(() => '?').join(',')})`).get(...ids) as { n: number }
-  if (known.n !== ids.length) throw fail('风险异常不存在')
+  if (known.n !== ids.length) throw fail(msg)
 }
 
 export const reportCount = (db: Database, userId: number) =>
@@ -125,7 +125,7 @@ const routes = [
     auth: true,
     body: reportForm,
     handler({ db, user, body: f }) {
-      checkLabels(db, f.label_ids)
+      checkLabels(db, f.label_ids, '风险异常不存在')
       const { lastInsertRowid } = db
         .prepare('INSERT INTO user_reports (user_id, report_date, type_id, examine_item, label_ids, imgs, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
         .run(user!.id, f.report_date, f.type_id, f.examine_item, f.label_ids, f.imgs.join(','), Math.floor(Date.now() / 1000))

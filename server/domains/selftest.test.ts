@@ -29,10 +29,12 @@ describe('self-tests', () => {
       [{ birthday: '请选择' }, '请选择正确的出生年月'],
       [{ birthday: '2999-01-01' }, '请选择正确的出生年月'],
       [{ sex: '3' }, '请选择性别'],
-      [{ height: '0' }, '身高应大于0'],
+      [{ height: '0' }, '身高应在50～250之间'],
+      [{ height: '1.5' }, '身高应在50～250之间'],
       [{ height: '170.255' }, '身高格式错误'],
       [{ weight: '-1' }, '体重格式错误'],
-      [{ weight: '0.00' }, '体重应大于0'],
+      [{ weight: '0.00' }, '体重应在2～300之间'],
+      [{ weight: '500' }, '体重应在2～300之间'],
     ] as const) {
       expect((await call('addUserSelftest', t, { ...form, ...change })).msg).toContain(msg)
     }

@@ -5,7 +5,7 @@ import { fail, reply, route } from '../core/http'
 import { absUrl, day, stamp } from '../core/util'
 import { int, num, oneOf, page, pageSize, text, z } from '../core/validate'
 import { demoUserId } from './account'
-import { isDate } from './profile'
+import { HEIGHT_CM, isDate, WEIGHT_KG } from './profile'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS selftests (
@@ -206,11 +206,11 @@ const testBody = z.object({ type_id: id('自测') })
 const KEY_RE = /^\d+_\d+$/
 const MEASURE_RE = /^[0-9][0-9]*(\.[0-9]{1,2})?$/
 
-/** Height or weight as the form sends it: digits with up to two decimals, above 0. */
-const measure = (label: string, max: number) =>
+/** Height or weight as the form sends it: digits with up to two decimals, within what a person can have. */
+const measure = (label: string, [min, max]: readonly [number, number]) =>
   text(label, { max: 10, required: `请输入${label}`, pattern: MEASURE_RE, badMsg: `${label}格式错误` })
     .transform(Number)
-    .refine((n) => n > 0 && n <= max, { error: `${label}应大于0且不超过${max}` })
+    .refine((n) => n >= min && n <= max, { error: `${label}应在${min}～${max}之间` })
 
 const routes = [
   route({
@@ -244,8 +244,8 @@ const routes = [
         error: '请选择正确的出生年月',
       }),
       sex: oneOf(['1', '2'], '请选择性别'),
-      height: measure('身高', 300),
-      weight: measure('体重', 500),
+      height: measure('身高', HEIGHT_CM),
+      weight: measure('体重', WEIGHT_KG),
     }),
     handler({ db, body, user }) {
       db.prepare(
