@@ -20,9 +20,14 @@ async function readingsOf(page: Page, mobile: string) {
   return (body.data as { mobile: string }[]).filter((r) => r.mobile === mobile)
 }
 
+/** A new unused box code, as the box of a band bought from the shop carries. */
+async function boxCode(page: Page): Promise<string> {
+  return (await (await page.request.post('/__dev/boxcode', { data: {} })).json()).data.data_code
+}
+
 /** Binds a band to the member on the server, as a binding on another phone would have. */
-async function bindOnServer(page: Page, token: string, code: string, mac: string) {
-  const bind = await page.request.post('/api/banding_code/bdFacility', { headers: { 'X-Auth-Key': token }, data: { data_code: code, type: 1, mac } })
+async function bindOnServer(page: Page, token: string, mac: string) {
+  const bind = await page.request.post('/api/banding_code/bdFacility', { headers: { 'X-Auth-Key': token }, data: { data_code: await boxCode(page), type: 1, mac } })
   expect((await bind.json()).code).toBe(200)
 }
 
@@ -38,9 +43,10 @@ test('a member binds the band by box code and MAC; the home tab connects, shows 
   await expect(page.locator('.vd-page--top .vd-sysnav__title')).toHaveText('设备连接')
   await expect(page.locator('.bt__device')).toHaveText(['mac:C8:4F:0E:3A:**:**'])
 
-  await page.evaluate(() => (window.verdalDev!.scan.next = 'VDL48000007'))
+  const code = await boxCode(page)
+  await page.evaluate((c) => (window.verdalDev!.scan.next = c), code)
   await page.locator('.bt__scan').click()
-  await expect(page.getByText('条形码：VDL48000007')).toBeVisible()
+  await expect(page.getByText(`条形码：${code}`)).toBeVisible()
   await page.locator('.bt__device').click()
   await expect(page.locator('.bt__popup-mac')).toHaveText('C8:4F:0E:3A:')
   await page.locator('.bt__popup-input').fill('7b91')
@@ -68,7 +74,7 @@ test('a member binds the band by box code and MAC; the home tab connects, shows 
 test('a returning member finds the bound band, and the home tab connects to it', async ({ page }) => {
   const mac = 'C8:4F:0E:3A:7B:92' // a band of their own: a MAC binds to one member only
   const token = await newMember(page, '13900001002')
-  await bindOnServer(page, token, 'VDL48000008', mac)
+  await bindOnServer(page, token, mac)
 
   await openAsReturningUser(page, { token })
   await expect(page.locator('.band__state')).toContainText('未连接')
@@ -104,7 +110,7 @@ test("logout keeps the band for its member: the same member's next login reconne
   const mobile = '13900001004'
   const token = await newMember(page, mobile)
   await newMember(page, '13900001005')
-  await bindOnServer(page, token, 'VDL48000009', mac)
+  await bindOnServer(page, token, mac)
   await openAsReturningUser(page, { token })
   await expect(page.locator('.band__state')).toContainText('未连接')
   await page.evaluate((m) => (window.verdalDev!.band.mac = m), mac)

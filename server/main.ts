@@ -75,8 +75,8 @@ async function main() {
   for (const r of DEMO_ROLES) console.log(`  demo ${r.role}: mobile ${r.mobile}, password ${DEMO_ROLE_PASSWORD}`)
   if (app.dev) {
     console.log(`  SMS code (development): ${DEMO.smsCode}`)
-    console.log(`  unused band box code: ${freeBoxCode(app.db) ?? '(none left)'}`)
-    console.log(`  dev surface: GET /__dev/sms?mobile=, GET /__dev/readings, POST /__dev/version`)
+    console.log(`  unused band box code: ${freeBoxCode(app.db) ?? '(none left: POST /__dev/boxcode makes one)'}`)
+    console.log(`  dev surface: GET /__dev/sms?mobile=, GET /__dev/readings, POST /__dev/version, POST /__dev/boxcode`)
   }
 
   let closing = false

@@ -1,28 +1,50 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { sleepMinutes } from './band'
+import { isBoxCode, sleepMinutes } from './band'
 import { useStandIn } from '../test-support/standInClient'
 
-const { api, member } = useStandIn()
+const { s, api, member } = useStandIn()
+const newCode = async (): Promise<string> => (await api('/__dev/boxcode')).data.data_code
 
 describe('band', () => {
   it('binds a box code and a MAC for a new band user', async () => {
     const t = await member('13900000010')
+    const [code, other] = [await newCode(), await newCode()]
     expect((await api('/api/banding_code/checkNewUser', { token: t })).data).toEqual({ status: 0, mac: '', start_time: '', end_time: '' })
     const check = (data_code: string, type = 1) => api('/api/banding_code/checkCodeSt', { token: t, body: { data_code, type } })
     expect((await check('ABC123')).msg).toBe('请扫手环码')
-    expect((await check('vdl48000001')).msg).toBe('请扫手环码')
-    expect((await check('VDL48999999')).code).toBe(400)
-    expect((await check('VDL48000002', 2)).code).toBe(400) // not yet a band user
-    expect((await check('VDL48000002')).code).toBe(200)
-    const bind = (mac: string) => api('/api/banding_code/bdFacility', { token: t, body: { data_code: 'VDL48000002', type: 1, mac } })
+    expect((await check(code.toLowerCase())).msg).toBe('请扫手环码')
+    expect((await check(code, 2)).code).toBe(400) // not yet a band user
+    expect((await check(code)).code).toBe(200)
+    const bind = (mac: string) => api('/api/banding_code/bdFacility', { token: t, body: { data_code: code, type: 1, mac } })
     expect((await bind('AA:BB:CC:DD:EE')).code).toBe(400)
     expect(await bind('aa:bb:cc:dd:ee:ff')).toMatchObject({ code: 200, data: { mac: 'AA:BB:CC:DD:EE:FF' } })
     expect((await api('/api/banding_code/checkNewUser', { token: t })).data).toMatchObject({ status: 1, mac: 'AA:BB:CC:DD:EE:FF' })
-    expect((await check('VDL48000002', 2)).msg).toBe('该条形码已被使用')
-    expect((await check('VDL48000003', 1)).code).toBe(400) // already a band user: replace with type 2
-    expect((await api('/api/banding_code/bdFacility', { token: t, body: { data_code: 'VDL48000003', type: 2, mac: '11:22:33:44:55:66' } })).code).toBe(200)
+    expect((await check(code, 2)).msg).toBe('该条形码已被使用')
+    expect((await check(other, 1)).code).toBe(400) // already a band user: replace with type 2
+    expect((await api('/api/banding_code/bdFacility', { token: t, body: { data_code: other, type: 2, mac: '11:22:33:44:55:66' } })).code).toBe(200)
     expect((await api('/api/banding_code/checkNewUser', { token: t })).data.mac).toBe('11:22:33:44:55:66')
+  })
+
+  it('gives codes that cannot be counted out, answers alike for an unknown code and one bound by another, and stops a member guessing after 10 a day', async () => {
+    const seeded = (s.app.db.prepare('SELECT code FROM band_codes').all() as { code: string }[]).map((r) => r.code)
+    expect(seeded.length).toBeGreaterThanOrEqual(9)
+    expect(seeded.every(isBoxCode)).toBe(true)
+    expect(seeded).not.toContain('VDL48000001')
+    const taken = await newCode()
+    expect((await api('/api/banding_code/bdFacility', { token: await member('13900000012'), body: { data_code: taken, type: 1, mac: '22:22:22:22:22:22' } })).code).toBe(200)
+
+    const t = await member('13900000013')
+    const check = (data_code: string) => api('/api/banding_code/checkCodeSt', { token: t, body: { data_code, type: 1 } })
+    const unknown = 'VDL48' + String(Number(taken.slice(5, 13)) + 1).padStart(8, '0')
+    const bad = [taken, 'VDL480000000', 'VDL48000001', unknown + '0', unknown + '1', unknown + '2', unknown + '3', unknown + '4', unknown + '5', unknown + '6']
+    const answers = await Promise.all(bad.map(check))
+    expect(new Set(answers.map((a) => a.msg))).toEqual(new Set(['条形码无效,请联系客服']))
+    const good = await newCode()
+    expect((await check(good)).msg).toBe('条形码错误次数过多,请明天再试')
+    expect((await api('/api/banding_code/bdFacility', { token: t, body: { data_code: good, type: 1, mac: '33:33:33:33:33:33' } })).msg).toBe('条形码错误次数过多,请明天再试')
+    s.app.db.prepare("UPDATE daily_counts SET day = '2000-01-01'").run() // the next day
+    expect((await check(good)).code).toBe(200)
   })
 
   it('stores every reading of /api/bt/callback with the member', async () => {

@@ -1,8 +1,10 @@
 // Wrist band: new/returning band user, box codes, binding, readings upload and the stored readings.
+import { randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, reply, route } from '../core/http'
 import type { UserRow } from '../core/auth'
+import { addToday, countToday } from '../core/limits'
 import { day, stamp } from '../core/util'
 import { num, oneOf, text, z } from '../core/validate'
 import { demoUserId } from './account'
@@ -45,10 +47,43 @@ CREATE INDEX IF NOT EXISTS band_readings_user ON band_readings (user_id, id);
 
 export const BOX_PREFIX = 'VDL48'
 const SERVICE_DAYS = 365
+/** Wrong box codes a member may try in a day: a code proves a purchase, and is not to be found by counting. */
+export const WRONG_CODES_PER_DAY = 10
+const WRONG_CODE = 'box_code_wrong'
+
+/** The Luhn check digit of a run of digits. */
+function luhn(digits: string): string {
+  let sum = 0
+  for (let i = 0; i < digits.length; i++) {
+    let d = Number(digits[digits.length - 1 - i])
+    if (i % 2 === 0) d = d * 2 > 9 ? d * 2 - 9 : d * 2
+    sum += d
+  }
+  return String((10 - (sum % 10)) % 10)
+}
+
+/** A new box code: the prefix, eight random digits and their check digit. */
+export function newBoxCode(): string {
+  const digits = String(randomInt(0, 1e8)).padStart(8, '0')
+  return BOX_PREFIX + digits + luhn(digits)
+}
+
+/** Whether a code has the form of a box code and its check digit fits (a mistyped code is caught before any look-up). */
+export const isBoxCode = (code: string) => {
+  const m = /^VDL48(\d{8})(\d)$/.exec(code)
+  return !!m && luhn(m[1]) === m[2]
+}
+
+/** Puts a new unused box code into the data file and gives it. */
+export function addBoxCode(db: Database): string {
+  for (;;) {
+    const code = newBoxCode()
+    if (db.prepare('INSERT OR IGNORE INTO band_codes (code) VALUES (?)').run(code).changes) return code
+  }
+}
 
 function seed(db: Database): void {
-  const c = db.prepare('INSERT INTO band_codes (code) VALUES (?)')
-  for (let i = 1; i <= 9; i++) c.run(`${BOX_PREFIX}${String(i).padStart(6, '0')}`)
+  for (let i = 0; i < 9; i++) addBoxCode(db)
   // earlier readings of the demo member (taken through the companion mini-program): the archive can sync them
   const uid = demoUserId(db)
   const r = db.prepare(
@@ -64,6 +99,13 @@ function seed(db: Database): void {
     [74, 97, '36.6', 9045, 79, 123, '1.55', '5.30'],
   ] as const
   week.forEach((v, i) => r.run(uid, ...v, `${day(new Date(), i - week.length)} 21:30:00`))
+}
+
+/** Unused codes of an older data file that were counted out in order (VDL48000001 …) are taken back. */
+function migrate(db: Database): void {
+  const unused = db.prepare('SELECT code FROM band_codes WHERE status = 0').all() as { code: string }[]
+  const drop = db.prepare('DELETE FROM band_codes WHERE code = ?')
+  for (const { code } of unused) if (!isBoxCode(code)) drop.run(code)
 }
 
 export function freeBoxCode(db: Database): string | undefined {
@@ -86,13 +128,22 @@ const bindForm = codeForm.extend({
     .refine((s) => MAC_RE.test(s), { error: '手环mac地址格式错误' }),
 })
 
-/** Checks a box code for the member. */
+/**
+ * Checks a box code for the member. A code that does not exist and one bound by someone else get the same
+ * answer, and count as wrong; after WRONG_CODES_PER_DAY of them the member is refused until the next day.
+ * Call it outside a transaction, so the count survives the refusal.
+ */
 function checkCode(db: Database, user: UserRow, body: z.output<typeof codeForm>): { code: string; type: '1' | '2' } {
   const { data_code: code, type } = body
   if (!code) throw fail('请扫描包装盒上的条形码')
-  if (!code.startsWith(BOX_PREFIX)) throw fail('请扫手环码')
-  const row = db.prepare('SELECT status FROM band_codes WHERE code = ?').get(code) as { status: number } | undefined
-  if (!row) throw fail('条形码无效,请联系客服')
+  if (countToday(db, user.id, WRONG_CODE) >= WRONG_CODES_PER_DAY) throw fail('条形码错误次数过多,请明天再试')
+  const wrong = (msg: string) => {
+    addToday(db, user.id, WRONG_CODE)
+    return fail(msg)
+  }
+  if (!code.startsWith(BOX_PREFIX)) throw wrong('请扫手环码')
+  const row = isBoxCode(code) ? (db.prepare('SELECT status, user_id FROM band_codes WHERE code = ?').get(code) as { status: number; user_id: number | null } | undefined) : undefined
+  if (!row || (row.status && row.user_id !== user.id)) throw wrong('条形码无效,请联系客服')
   if (row.status) throw fail('该条形码已被使用')
   const band = activeBand(db, user.id)
   if (type === '1' && band) throw fail('您已绑定手环,如需更换请点击“更新手环”')
@@ -200,8 +251,10 @@ const routes = [
     handler({ db, user, body }) {
       const uid = user!.id
       const { mac } = body
+      const { code } = checkCode(db, user!, body)
       return db.transaction(() => {
-        const { code } = checkCode(db, user!, body)
+        // a request beside this one may have bound the code meanwhile
+        if (!db.prepare('UPDATE band_codes SET status = 1, user_id = ?, used_at = ? WHERE code = ? AND status = 0').run(uid, stamp(), code).changes) throw fail('该条形码已被使用')
         const taken = db.prepare('SELECT 1 FROM user_bands WHERE mac = ? AND active = 1 AND user_id <> ?').get(mac, uid)
         if (taken) throw fail('该手环已被其他用户绑定')
         db.prepare('UPDATE user_bands SET active = 0 WHERE user_id = ? AND active = 1').run(uid)
@@ -210,7 +263,6 @@ const routes = [
         db.prepare('INSERT INTO user_bands (user_id, data_code, mac, start_time, end_time, active, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)').run(
           uid, code, mac, start, end, stamp(),
         )
-        db.prepare('UPDATE band_codes SET status = 1, user_id = ?, used_at = ? WHERE code = ?').run(uid, stamp(), code)
         return reply({ mac, start_time: start, end_time: end }, '绑定成功')
       })()
     },
@@ -267,4 +319,12 @@ const routes = [
   }),
 ]
 
-export const band: DomainModule = { name: 'band', schema, seed, routes }
+export const band: DomainModule = { name: 'band', schema, migrate, seed, routes }
+
+/** Development surface: a new unused box code, as a band box bought from the shop carries. */
+export const devBoxCodeRoute = route({
+  method: 'POST',
+  path: '/__dev/boxcode',
+  auth: false,
+  handler: ({ db }) => ({ data_code: addBoxCode(db) }),
+})

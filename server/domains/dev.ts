@@ -12,6 +12,7 @@ import { devMemberRoute } from './doctor'
 import { devOrdersRoute } from './orderHistory'
 import { devWalletRoute } from './wallet'
 import { devFamilyRoute } from './family'
+import { devBoxCodeRoute } from './band'
 
 export const PACKAGE_SIZE = 64 * 1024
 const PACKAGE_PARTS = 8
@@ -29,6 +30,7 @@ const routes = [
   devOrdersRoute,
   devWalletRoute,
   devFamilyRoute,
+  devBoxCodeRoute,
   route({
     // the last code sent to a mobile: {mobile, code, sent_at, used}
     method: 'GET',
