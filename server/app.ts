@@ -40,10 +40,12 @@ export function createServer(opts: ServerOptions): StandIn {
   for (const m of mods) router.add(m.routes)
 
   const hooks = mods.flatMap((m) => (m.onUserCreated ? [m.onUserCreated] : []))
+  const deleteHooks = mods.flatMap((m) => (m.onUserDeleted ? [m.onUserDeleted] : []))
   const limits = { ...DEFAULT_LIMITS, ...opts.limits }
   const app: AppInfo = {
     dev,
     userCreated: (d, id) => hooks.forEach((h) => h(d, id)),
+    userDeleted: (d, u) => deleteHooks.forEach((h) => h(d, u)),
     log: (...args) => {
       if (!opts.quiet) console.log(...args)
     },

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import type { Route } from './http'
-import { authSchema } from './auth'
+import { authSchema, type UserRow } from './auth'
 import { dailyCountSchema } from './limits'
 
 /** One back-end domain: its tables, its demo rows and its routes. */
@@ -18,6 +18,8 @@ export interface DomainModule {
   routes: Route[]
   /** optional: gives a member just registered the module's starting rows (inside the registration transaction) */
   onUserCreated?(db: Database, userId: number): void
+  /** optional: drops what the module keeps of a member by their mobile, which no row cascade reaches (inside the deleting transaction) */
+  onUserDeleted?(db: Database, user: UserRow): void
 }
 
 export function openDb(file: string | ':memory:'): Database {

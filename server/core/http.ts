@@ -13,6 +13,8 @@ export interface AppInfo {
   dev: boolean
   /** runs every module's onUserCreated hook (call inside the creating transaction) */
   userCreated(db: Database, userId: number): void
+  /** runs every module's onUserDeleted hook (call inside the deleting transaction) */
+  userDeleted(db: Database, user: UserRow): void
   /** console line, muted when the server was created quiet */
   log(...args: unknown[]): void
   /** the limits this server holds clients to */

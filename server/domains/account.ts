@@ -306,9 +306,12 @@ const routes = [
     method: 'POST',
     path: '/api/app/delUser',
     auth: true,
-    handler({ db, user }) {
-      // tokens and every row declared with ON DELETE CASCADE go with the member
-      db.prepare('DELETE FROM users WHERE id = ?').run(user!.id)
+    handler({ db, user, app }) {
+      // tokens and every row declared with ON DELETE CASCADE go with the member; the hooks drop what is kept by mobile
+      db.transaction(() => {
+        app.userDeleted(db, user!)
+        db.prepare('DELETE FROM users WHERE id = ?').run(user!.id)
+      })()
       return reply(null, '注销成功')
     },
   }),

@@ -2,9 +2,14 @@
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, reply, route } from '../core/http'
+import { addToday, countToday } from '../core/limits'
 import { absUrl } from '../core/util'
 import { int, mobile, text, z } from '../core/validate'
 import type { ConfigPage, VersionRecord } from '../../src/types'
+
+/** Look-ups of members by mobile (the family pack's adding) a member may make in a day. */
+export const MOBILE_LOOKUPS_PER_DAY = 30
+const MOBILE_LOOKUP = 'mobile_lookup'
 
 export const DEFAULT_VERSION = { status: 0, is_update: 0, url: '', version: '1.0.0', video_status: 1 }
 
@@ -152,7 +157,10 @@ const routes = [
     path: '/api/family/getUserInfo',
     auth: true,
     query: z.object({ mobile: mobile() }),
-    handler({ db, query, req }) {
+    handler({ db, query, req, user }) {
+      // the look-up tells whether a mobile is registered: a member is not to go through the numbers
+      if (countToday(db, user!.id, MOBILE_LOOKUP) >= MOBILE_LOOKUPS_PER_DAY) throw fail('今日查找次数已用完,请明天再试')
+      addToday(db, user!.id, MOBILE_LOOKUP)
       const u = db.prepare('SELECT id, nickname, head_img, mobile FROM users WHERE mobile = ?').get(query.mobile) as
         | { id: number; nickname: string; head_img: string; mobile: string }
         | undefined

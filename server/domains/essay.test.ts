@@ -55,7 +55,7 @@ describe('articles', () => {
     expect((await api('/api/essay/getEssayIdInfo', { body: { id: 9999 }, token: t })).msg).toBe('文章不存在')
   })
 
-  it('counts every like, and earns 10 points a like and a share up to 20 of each a day', async () => {
+  it('counts one like per member and article, and earns 10 points a like and a share up to 20 of each a day', async () => {
     const t = await member('13900001301')
     const info = async () => (await api('/api/essay/getEssayIdInfo', { body: { id: 2 }, token: t })).data.essayinfolist
     const points = async () => (await api('/api/user/getUserInfo', { token: t })).data.integral
@@ -63,12 +63,16 @@ describe('articles', () => {
 
     const likes = await Promise.all([1, 2, 3].map(() => api('/api/essay/risingEssayRsan', { body: { id: 2 }, token: t })))
     expect(likes.map((r) => r.data).sort()).toEqual([0, 10, 10])
-    expect((await info()).tsan_count).toBe(before.likes + 3) // a second read: 10 more
+    expect((await info()).tsan_count).toBe(before.likes + 1) // a second read: 10 more
     for (const [id, earned] of [[2, 10], [3, 10], [4, 0]]) expect((await api('/api/essay/shareEssayRsan', { body: { id }, token: t })).data).toBe(earned)
     expect(await points()).toBe(before.points + 50)
     // the benefits tab counts them once (with the welcome points and two reads), and ticks the like and share tasks
     const tasks = (await api('/api/Interests/getInterestsPageData', { token: t })).data
     expect(tasks).toMatchObject({ today_integral: 160, is_read: 1, is_praise: 1, is_share: 1 })
     expect((await api('/api/essay/risingEssayRsan', { body: { id: 'x' }, token: t })).msg).toBe('文章id错误')
+    // liked again on a later visit: the article still counts the member once
+    s.app.db.prepare("UPDATE essay_actions SET day = '2000-01-01' WHERE kind = 'like'").run()
+    await api('/api/essay/risingEssayRsan', { body: { id: 2 }, token: t })
+    expect((await info()).tsan_count).toBe(before.likes + 1)
   })
 })

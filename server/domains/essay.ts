@@ -152,16 +152,18 @@ function existing(db: Database, id: number): number {
 const likeText = (s: string) => '%' + s.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
 /**
- * Records a read, like or share and credits its points within the day's limit; gives the points.
+ * Records a read, like or share and credits its points within the day's limit; gives the points. An article
+ * counts one like per member, however often they like it again on later visits.
  * One transaction, so requests at once cannot pass the limit together.
  */
 function act(db: Database, userId: number, essayId: number, kind: 'read' | 'like' | 'share'): number {
   return db.transaction(() => {
     const earned = earn(db, userId, kind === 'like' ? 'praise' : kind)
+    const likedBefore = kind === 'like' && !!db.prepare("SELECT 1 FROM essay_actions WHERE user_id = ? AND essay_id = ? AND kind = 'like'").get(userId, essayId)
     db.prepare('INSERT INTO essay_actions (user_id, essay_id, kind, day, points, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
       userId, essayId, kind, day(), earned, stamp(),
     )
-    if (kind === 'like') db.prepare('UPDATE essays SET tsan_count = tsan_count + 1 WHERE id = ?').run(essayId)
+    if (kind === 'like' && !likedBefore) db.prepare('UPDATE essays SET tsan_count = tsan_count + 1 WHERE id = ?').run(essayId)
     if (kind === 'read') db.prepare('UPDATE essays SET read_count = read_count + 1 WHERE id = ?').run(essayId)
     return earned
   })()

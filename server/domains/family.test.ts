@@ -85,4 +85,29 @@ describe('family packs', () => {
     expect((await invite(other, 1)).msg).toBe('您没有该家庭服务包的邀请')
   })
 
+  it('drops a deleted account\'s pending invitations: whoever registers the mobile again is invited by nobody', async () => {
+    const holder = await member('13900000210')
+    const pack = (await api('/__dev/family', { body: { mobile: '13900000210', places: 2 } })).data.id
+    const first = await member('13900000207')
+    const body = { family_id: pack, alias_name: '表妹', user_id: idOf('13900000207') }
+    expect((await api('/api/family/addMember', { token: holder, body })).code).toBe(200)
+    expect((await api('/api/app/delUser', { token: first })).code).toBe(200)
+    const next = await member('13900000207')
+    expect((await invite(next, pack)).msg).toBe('您没有该家庭服务包的邀请')
+    expect((await api('/api/family/getFamilyUser' + q({ family_id: pack }), { method: 'GET', token: next })).code).toBe(400)
+    expect(await basics(next)).toBeNull()
+  })
+})
+
+describe('looking members up by mobile', () => {
+  it('answers 30 look-ups a member and day, then refuses until the next day', async () => {
+    const t = await member('13900000208')
+    const look = (token: string, n: number) => api(`/api/family/getUserInfo?mobile=137${String(n).padStart(8, '0')}`, { method: 'GET', token })
+    const answers = await Promise.all(Array.from({ length: 31 }, (_, n) => look(t, n)))
+    expect(answers.filter((a) => a.code === 200)).toHaveLength(30)
+    expect(answers.filter((a) => a.msg === '今日查找次数已用完,请明天再试')).toHaveLength(1)
+    expect((await look(await member('13900000209'), 1)).code).toBe(200) // another member is not held up
+    s.app.db.prepare("UPDATE daily_counts SET day = '2000-01-01' WHERE kind = 'mobile_lookup'").run()
+    expect((await look(t, 1)).code).toBe(200)
+  })
 })

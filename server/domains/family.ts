@@ -219,7 +219,14 @@ const routes = [
   }),
 ]
 
-export const family: DomainModule = { name: 'family', schema, seed, routes }
+export const family: DomainModule = {
+  name: 'family',
+  schema,
+  seed,
+  routes,
+  // invitations wait for a mobile: whoever registers the recycled mobile later was invited by nobody
+  onUserDeleted: (db, user) => void db.prepare('DELETE FROM family_invites WHERE mobile = ?').run(user.mobile),
+}
 
 /** Development surface: gives the member with `mobile` a family pack of their own with `places` free places. */
 export const devFamilyRoute = route({

@@ -11,14 +11,16 @@ import { demoUserId } from './account'
 import { sleepMinutes } from './band'
 import { ENTERPRISE, IN_EFFECT } from './referral/roles'
 
-const schema = `
-CREATE TABLE IF NOT EXISTS teams (
+const teamsTable = (name: string) => `
+CREATE TABLE IF NOT EXISTS ${name} (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   name TEXT NOT NULL,
   type INTEGER NOT NULL,
-  creator_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  creator_id INTEGER REFERENCES users(id) ON DELETE SET NULL,   -- null once the creator's account is gone: the team stays with its members
   created_at TEXT NOT NULL
-);
+);`
+
+const schema = `${teamsTable('teams')}
 CREATE TABLE IF NOT EXISTS team_members (
   team_id INTEGER NOT NULL REFERENCES teams(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,   -- one team per member
@@ -135,4 +137,22 @@ const routes = [
   }),
 ]
 
-export const team: DomainModule = { name: 'team', schema, seed, routes }
+/** A data file whose teams went with their creator's account gets the table that keeps them. */
+function migrate(db: Database): void {
+  const fk = db.prepare("SELECT on_delete FROM pragma_foreign_key_list('teams') WHERE \"from\" = 'creator_id'").get() as { on_delete: string } | undefined
+  if (fk?.on_delete !== 'CASCADE') return
+  // rebuilt with the foreign keys off, so that dropping the old table takes no member rows with it
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      db.exec(`${teamsTable('teams_kept')}
+        INSERT INTO teams_kept (id, name, type, creator_id, created_at) SELECT id, name, type, creator_id, created_at FROM teams;
+        DROP TABLE teams;
+        ALTER TABLE teams_kept RENAME TO teams;`)
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
+  }
+}
+
+export const team: DomainModule = { name: 'team', schema, migrate, seed, routes }
