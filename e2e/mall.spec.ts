@@ -35,7 +35,7 @@ test('a member adds an address through the region picker and finds it in the lis
 test('a member buys a year card with a coupon from the VIP centre: a cancelled and a failed payment leave the order unpaid, the third pays it once', async ({ page }) => {
   const { mobile, token } = await freshMember(page)
   const post = async (path: string, data: object) => (await page.request.post(path, { data, headers: { 'X-Auth-Key': token } })).json()
-  await post('/__dev/coupon', { mobile, amount_fen: 5000, goods_ids: '3', card_name: '年卡立减券' })
+  await post('/__dev/coupon', { mobile, amount_fen: 5000, goods_ids: '4', card_name: '年卡立减券' })
   expect((await post('/api/Order/userAddress', { id: 0, username: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', district: '南山区', address: '科技园1号', is_default: 2 })).code).toBe(200)
   await openAsReturningUser(page, { token, path: '/pages/benefitCenter/index' })
 
@@ -140,7 +140,7 @@ test('the mall screens pass the accessibility rules', async ({ page }) => {
   for (const [path, ready] of [
     ['/pages/benefitCenter/index', '.card'],
     ['/pages/integralRule/index', '.rule__title'],
-    ['/pages/goodsDetail/index?goodsId=6', '.contain__line'],
+    ['/pages/goodsDetail/index?goodsId=7', '.contain__line'],
     ['/pages/coupon/index', '.coupon'],
     ['/pages/address/index', '.address-item'],
     ['/pages/paySuccess/index', '.nav'],
@@ -153,7 +153,7 @@ test('the mall screens pass the accessibility rules', async ({ page }) => {
   await page.locator('.row__value--picker').click()
   await expect(page.locator('.van-cascader')).toBeVisible()
   await expectAccessible(page)
-  await page.goto('/pages/createOrder/index?goodsId=3')
+  await page.goto('/pages/createOrder/index?goodsId=4')
   const checkout = topPage(page, 'pages/createOrder/index')
   await expect(checkout.locator('.address__who')).toBeVisible()
   await expectAccessible(page)
@@ -169,7 +169,7 @@ test('goods contents from the server cannot run script, and their pictures fit t
     body.data.content = '<p style="">说明</p><img src="/min-app/goods/detail-1.png" alt="" onerror="window.__hit=1"><img src="x" alt="" onerror="window.__hit=2"><script>window.__hit=3</script>'
     await route.fulfill({ response: res, json: body })
   })
-  await openAsReturningUser(page, { path: '/pages/goodsDetail/index?goodsId=3' })
+  await openAsReturningUser(page, { path: '/pages/goodsDetail/index?goodsId=4' })
   const rich = topPage(page, 'pages/goodsDetail/index').locator('.rich')
   await expect(rich.locator('img')).toHaveCount(2)
   expect(await rich.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|<script|style=""/)

@@ -3,7 +3,7 @@ import { expectToast, freshMember, openAsReturningUser, topPage } from './suppor
 
 test('a member makes a goods poster with its QR code and saves it; a refused save leads to the permission settings', async ({ page }) => {
   const { token } = await freshMember(page)
-  await openAsReturningUser(page, { token, path: '/pages/canvasPage/goodsPoster?goodsId=3' })
+  await openAsReturningUser(page, { token, path: '/pages/canvasPage/goodsPoster?goodsId=4' })
   const poster = topPage(page, 'pages/canvasPage/goodsPoster')
   const img = poster.getByRole('img', { name: '商品海报' })
   await expect(img).toBeVisible({ timeout: 10_000 })

@@ -7,6 +7,7 @@ import type { CouponLists, CouponRecord } from '../../src/types'
 import { day } from '../core/util'
 import { int, mobile, text, z } from '../core/validate'
 import { demoUserId } from './account'
+import { GOODS } from './goods'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS coupons (
@@ -53,10 +54,11 @@ export function issueCoupon(db: Database, userId: number, c: NewCoupon): number 
 
 function seed(db: Database): void {
   const uid = demoUserId(db)
-  issueCoupon(db, uid, { card_name: '年卡立减券', amount_fen: 5000, goods_ids: '3', is_share: 1, end_time: day(new Date(), 60) })
-  issueCoupon(db, uid, { card_name: '亲情套餐优惠券', amount_fen: 3000, goods_ids: '4,5,6', end_time: day(new Date(), 30) })
-  issueCoupon(db, uid, { card_name: '半年卡立减券', amount_fen: 2000, goods_ids: '2', is_share: 1, status: 1, end_time: day(new Date(), 20) })
-  issueCoupon(db, uid, { card_name: '月卡体验券', amount_fen: 1000, goods_ids: '1', status: 3, end_time: day(new Date(), -5) })
+  const family = [GOODS.familyMonth, GOODS.familyHalfYear, GOODS.familyYear].join(',')
+  issueCoupon(db, uid, { card_name: '年卡立减券', amount_fen: 5000, goods_ids: String(GOODS.yearCard), is_share: 1, end_time: day(new Date(), 60) })
+  issueCoupon(db, uid, { card_name: '亲情套餐优惠券', amount_fen: 3000, goods_ids: family, end_time: day(new Date(), 30) })
+  issueCoupon(db, uid, { card_name: '半年卡立减券', amount_fen: 2000, goods_ids: String(GOODS.halfYearCard), is_share: 1, status: 1, end_time: day(new Date(), 20) })
+  issueCoupon(db, uid, { card_name: '月卡体验券', amount_fen: 1000, goods_ids: String(GOODS.monthCard), status: 3, end_time: day(new Date(), -5) })
 }
 
 /** Frees the coupon held by an order that was cancelled before payment. */

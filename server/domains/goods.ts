@@ -56,18 +56,29 @@ const CARD_CONTENT =
   '<p style="">会员有效期内可享受以下服务：</p><p><img src="/min-app/goods/detail-1.png" alt=""></p>' +
   '<p>视频医生7×24小时在线问诊，健康档案终身保存，智能手环实时监测心率、血氧、体温与睡眠。</p><p><img src="/min-app/goods/detail-2.png" alt=""></p>'
 
+/**
+ * The shop's goods by id. The personal cards keep the ids their share links name (month 2, half-year 3,
+ * year 4); family packs and goods for points come after them.
+ */
+export const GOODS = { monthCard: 2, halfYearCard: 3, yearCard: 4, familyMonth: 5, familyHalfYear: 6, familyYear: 7, cup: 8, scale: 9, massager: 10 } as const
+
 type Demo = Omit<GoodsRow, 'imgs' | 'content' | 'vip_days'> & { content?: string }
 const DEMO: Demo[] = [
-  { id: 1, kind: 'card', type: 1, spu_name: '月卡', sku_name: '1个月', price_fen: 2990, integral: 0, family_num: 0, cover_img: '/min-app/goods/card-month.png', sale_count: 1268 },
-  { id: 2, kind: 'card', type: 1, spu_name: '半年卡', sku_name: '6个月', price_fen: 16900, integral: 0, family_num: 0, cover_img: '/min-app/goods/card-half.png', sale_count: 563 },
-  { id: 3, kind: 'card', type: 1, spu_name: '年卡', sku_name: '12个月', price_fen: 29900, integral: 0, family_num: 0, cover_img: '/min-app/goods/card-year.png', sale_count: 2391 },
-  { id: 4, kind: 'family', type: 3, spu_name: '月卡', sku_name: '1个月', price_fen: 7990, integral: 0, family_num: 2, cover_img: '/min-app/goods/family-month.png', sale_count: 210 },
-  { id: 5, kind: 'family', type: 3, spu_name: '半年卡', sku_name: '6个月', price_fen: 39900, integral: 0, family_num: 3, cover_img: '/min-app/goods/family-half.png', sale_count: 98 },
-  { id: 6, kind: 'family', type: 3, spu_name: '年卡', sku_name: '12个月', price_fen: 69900, integral: 0, family_num: 3, cover_img: '/min-app/goods/family-year.png', sale_count: 342 },
-  { id: 7, kind: 'exchange', type: 2, spu_name: '定制保温杯', sku_name: '500ml', price_fen: 5900, integral: 500, family_num: 0, cover_img: '/min-app/goods/cup.png', sale_count: 87, content: '<p>316不锈钢内胆，12小时保温。</p>' },
-  { id: 8, kind: 'exchange', type: 2, spu_name: '智能体脂秤', sku_name: '白色', price_fen: 9900, integral: 800, family_num: 0, cover_img: '/min-app/goods/scale.png', sale_count: 45, content: '<p>13项身体数据，蓝牙连接手机。</p>' },
-  { id: 9, kind: 'exchange', type: 2, spu_name: '颈部按摩仪', sku_name: '标准版', price_fen: 19900, integral: 3000, family_num: 0, cover_img: '/min-app/goods/massager.png', sale_count: 12, content: '<p>低频脉冲，三档热敷。</p>' },
+  { id: GOODS.monthCard, kind: 'card', type: 1, spu_name: '月卡', sku_name: '1个月', price_fen: 2990, integral: 0, family_num: 0, cover_img: '/min-app/goods/card-month.png', sale_count: 1268 },
+  { id: GOODS.halfYearCard, kind: 'card', type: 1, spu_name: '半年卡', sku_name: '6个月', price_fen: 16900, integral: 0, family_num: 0, cover_img: '/min-app/goods/card-half.png', sale_count: 563 },
+  { id: GOODS.yearCard, kind: 'card', type: 1, spu_name: '年卡', sku_name: '12个月', price_fen: 29900, integral: 0, family_num: 0, cover_img: '/min-app/goods/card-year.png', sale_count: 2391 },
+  { id: GOODS.familyMonth, kind: 'family', type: 3, spu_name: '月卡', sku_name: '1个月', price_fen: 7990, integral: 0, family_num: 2, cover_img: '/min-app/goods/family-month.png', sale_count: 210 },
+  { id: GOODS.familyHalfYear, kind: 'family', type: 3, spu_name: '半年卡', sku_name: '6个月', price_fen: 39900, integral: 0, family_num: 3, cover_img: '/min-app/goods/family-half.png', sale_count: 98 },
+  { id: GOODS.familyYear, kind: 'family', type: 3, spu_name: '年卡', sku_name: '12个月', price_fen: 69900, integral: 0, family_num: 3, cover_img: '/min-app/goods/family-year.png', sale_count: 342 },
+  { id: GOODS.cup, kind: 'exchange', type: 2, spu_name: '定制保温杯', sku_name: '500ml', price_fen: 5900, integral: 500, family_num: 0, cover_img: '/min-app/goods/cup.png', sale_count: 87, content: '<p>316不锈钢内胆，12小时保温。</p>' },
+  { id: GOODS.scale, kind: 'exchange', type: 2, spu_name: '智能体脂秤', sku_name: '白色', price_fen: 9900, integral: 800, family_num: 0, cover_img: '/min-app/goods/scale.png', sale_count: 45, content: '<p>13项身体数据，蓝牙连接手机。</p>' },
+  { id: GOODS.massager, kind: 'exchange', type: 2, spu_name: '颈部按摩仪', sku_name: '标准版', price_fen: 19900, integral: 3000, family_num: 0, cover_img: '/min-app/goods/massager.png', sale_count: 12, content: '<p>低频脉冲，三档热敷。</p>' },
 ]
+
+/** The personal cards' prices by card kind (`vip_type`), as the shop sells them. */
+export const CARD_PRICE_FEN: Record<1 | 2 | 3, number> = Object.fromEntries(
+  DEMO.filter((g) => g.kind === 'card').map((g) => [CARD_KINDS[g.spu_name].vipType, g.price_fen]),
+) as Record<1 | 2 | 3, number>
 
 function seed(db: Database): void {
   const ins = db.prepare(
@@ -77,6 +88,32 @@ function seed(db: Database): void {
   for (const g of DEMO) {
     const imgs = [g.cover_img, '/min-app/goods/banner-1.png', '/min-app/goods/banner-2.png']
     ins.run({ ...g, vip_days: g.kind === 'exchange' ? 0 : CARD_KINDS[g.spu_name].days, imgs: JSON.stringify(imgs), content: g.content ?? CARD_CONTENT })
+  }
+}
+
+/**
+ * A data file made before the cards took their share-link ids numbers every goods one lower (the month
+ * card 1): each goods moves up by one, with the orders, coupons and prizes that name it.
+ */
+function migrate(db: Database): void {
+  if (!db.prepare("SELECT 1 FROM goods WHERE id = 1 AND kind = 'card' AND spu_name = '月卡'").get()) return
+  const has = (table: string) => !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(table)
+  const shifted = (ids: string) => ids.replace(/\d+/g, (id) => String(Number(id) + 1))
+  const shiftLists = (table: string, columns: string[]) => {
+    if (!has(table)) return
+    for (const row of db.prepare(`SELECT rowid AS r, ${columns.join(', ')} FROM ${table}`).all() as Record<string, string | number>[])
+      for (const c of columns) db.prepare(`UPDATE ${table} SET ${c} = ? WHERE rowid = ?`).run(shifted(String(row[c])), row.r)
+  }
+  db.pragma('foreign_keys = OFF')
+  try {
+    db.transaction(() => {
+      db.exec('UPDATE goods SET id = -id - 1, sort = sort + 1; UPDATE goods SET id = -id')
+      if (has('orders')) db.exec('UPDATE orders SET goods_id = goods_id + 1')
+      shiftLists('coupons', ['goods_ids'])
+      shiftLists('draw_prizes', ['goods_ids', 'coupon_goods'])
+    })()
+  } finally {
+    db.pragma('foreign_keys = ON')
   }
 }
 
@@ -151,4 +188,4 @@ const routes = [
   }),
 ]
 
-export const goods: DomainModule = { name: 'goods', schema, seed, routes }
+export const goods: DomainModule = { name: 'goods', schema, migrate, seed, routes }

@@ -6,6 +6,7 @@ import type { DomainModule } from '../core/db'
 import { route } from '../core/http'
 import { absUrl, day } from '../core/util'
 import { issueCoupon, syncCouponCount } from './coupons'
+import { GOODS } from './goods'
 import { award, spend } from './points'
 
 export const DRAW_COST = 100
@@ -55,12 +56,12 @@ interface PrizeRow {
 
 const PRIZES: Omit<PrizeRow, 'prize_img'>[] = [
   { id: 1, prize_name: '10积分', prize_type: 2, goods_ids: '', points: 10, coupon_fen: 0, coupon_goods: '', weight: 30 },
-  { id: 2, prize_name: '月卡立减券', prize_type: 1, goods_ids: '', points: 0, coupon_fen: 1000, coupon_goods: '1', weight: 12 },
-  { id: 3, prize_name: '定制保温杯', prize_type: 1, goods_ids: '7', points: 0, coupon_fen: 0, coupon_goods: '', weight: 3 },
+  { id: 2, prize_name: '月卡立减券', prize_type: 1, goods_ids: '', points: 0, coupon_fen: 1000, coupon_goods: String(GOODS.monthCard), weight: 12 },
+  { id: 3, prize_name: '定制保温杯', prize_type: 1, goods_ids: String(GOODS.cup), points: 0, coupon_fen: 0, coupon_goods: '', weight: 3 },
   { id: 4, prize_name: '50积分', prize_type: 2, goods_ids: '', points: 50, coupon_fen: 0, coupon_goods: '', weight: 15 },
   { id: 5, prize_name: '谢谢参与', prize_type: 3, goods_ids: '', points: 0, coupon_fen: 0, coupon_goods: '', weight: 25 },
-  { id: 6, prize_name: '年卡立减券', prize_type: 1, goods_ids: '', points: 0, coupon_fen: 3000, coupon_goods: '3', weight: 5 },
-  { id: 7, prize_name: '智能体脂秤', prize_type: 1, goods_ids: '8', points: 0, coupon_fen: 0, coupon_goods: '', weight: 1 },
+  { id: 6, prize_name: '年卡立减券', prize_type: 1, goods_ids: '', points: 0, coupon_fen: 3000, coupon_goods: String(GOODS.yearCard), weight: 5 },
+  { id: 7, prize_name: '智能体脂秤', prize_type: 1, goods_ids: String(GOODS.scale), points: 0, coupon_fen: 0, coupon_goods: '', weight: 1 },
   { id: 8, prize_name: '100积分', prize_type: 2, goods_ids: '', points: 100, coupon_fen: 0, coupon_goods: '', weight: 9 },
 ]
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-support/standInClient'
 
-const { api, q, login, member } = useStandIn()
+const { s, api, q, login, member } = useStandIn()
 
 const ADDRESS = { id: 0, username: '李四', mobile: '13912345678', province: '广东省', city: '东莞市', district: '', address: '南城街道1号', is_default: 1 }
 let n = 0
@@ -23,8 +23,15 @@ describe('goods', () => {
     expect(cards.map((g: any) => [g.spu_name, g.price])).toEqual([['月卡', '29.90'], ['半年卡', '169.00'], ['年卡', '299.00']])
     expect((await api('/api/goods/getfamilygoods', { method: 'GET' })).data.every((g: any) => g.type === 3)).toBe(true)
     const page = (await api('/api/goods/getgoodslist' + q({ pageIndex: 1, pageSize: 2, id: 4 }), { method: 'GET' })).data
-    expect(page).toMatchObject({ total: 3, rows: [{ id: 1 }, { id: 2 }] })
+    expect(page).toMatchObject({ total: 3, rows: [{ id: 2 }, { id: 3 }] })
     expect((await api('/api/goods/getgoodsInfo' + q({ goods_id: 'x' }), { method: 'GET' })).msg).toBe('商品编号错误')
+  })
+
+  it('keeps the ids the share links name for the month, half-year and year cards', async () => {
+    const info = async (goods_id: number) => (await api('/api/goods/getgoodsInfo' + q({ goods_id }), { method: 'GET' })).data
+    for (const [id, spu_name] of [[2, '月卡'], [3, '半年卡'], [4, '年卡']] as const) expect(await info(id)).toMatchObject({ id, spu_name, type: 1 })
+    const others = [...(await api('/api/goods/getfamilygoods', { method: 'GET' })).data, ...(await api('/api/goods/getgoodslist' + q({ id: 1 }), { method: 'GET' })).data.rows]
+    expect(others.map((g: any) => g.id).filter((id: number) => id <= 4)).toEqual([])
   })
 })
 
@@ -68,14 +75,14 @@ describe('orders and payment', () => {
     const t = await fresh()
     const add_id = await addAddress(t)
     const mobile = `1358800${String(n).padStart(4, '0')}`
-    const coupon = (await api('/__dev/coupon', { body: { mobile, amount_fen: 5000, goods_ids: '3' } })).data.id
-    expect((await api('/api/Order/getUseYesCoupons', { token: t, body: { goods_id: 3, num: 1 } })).data.yes_use).toHaveLength(1)
-    const body = { add_id, commission_user_id: 0, coupons_id: coupon, goods_id: 3, num: 1, price: '0.01', pay_price: '0.01' }
+    const coupon = (await api('/__dev/coupon', { body: { mobile, amount_fen: 5000, goods_ids: '4' } })).data.id
+    expect((await api('/api/Order/getUseYesCoupons', { token: t, body: { goods_id: 4, num: 1 } })).data.yes_use).toHaveLength(1)
+    const body = { add_id, commission_user_id: 0, coupons_id: coupon, goods_id: 4, num: 1, price: '0.01', pay_price: '0.01' }
     const order = (await api('/api/pay/generateorder', { token: t, body })).data
     expect(order.pay_price).toBe('249.00')
     // the same order asked for again, while unpaid, is the same order, the coupon bound once
     expect((await api('/api/pay/generateorder', { token: t, body })).data.order_no).toBe(order.order_no)
-    const inUse = (await api('/api/Order/getUseYesCoupons', { token: t, body: { goods_id: 3, num: 1 } })).data.yes_use
+    const inUse = (await api('/api/Order/getUseYesCoupons', { token: t, body: { goods_id: 4, num: 1 } })).data.yes_use
     expect(inUse.map((c: any) => c.status)).toEqual([2])
     const elsewhere = await addAddress(t, { address: '另一处' })
     expect((await api('/api/pay/generateorder', { token: t, body: { ...body, add_id: elsewhere } })).msg).toBe('该优惠券已用于一笔待支付的订单')
@@ -107,18 +114,30 @@ describe('orders and payment', () => {
     const demo = await login()
     const demoCoupons = (await api('/api/Order/getUserCoupons', { token: demo, body: { goods_id: 0, num: 1 } })).data
     for (const [body, msg] of [
-      [{ goods_id: 3 }, '请选择收货地址'],
-      [{ goods_id: 7 }, '该商品仅支持积分兑换'],
-      [{ goods_id: 1, num: 2 }, '购买数量错误'],
-      [{ goods_id: 1, coupons_id: demoCoupons.yes_use[0].id }, '优惠券不存在'],
-      [{ goods_id: 1, add_id: 1 }, '收货地址不存在'],
+      [{ goods_id: 4 }, '请选择收货地址'],
+      [{ goods_id: 8 }, '该商品仅支持积分兑换'],
+      [{ goods_id: 2, num: 2 }, '购买数量错误'],
+      [{ goods_id: 2, coupons_id: demoCoupons.yes_use[0].id }, '优惠券不存在'],
+      [{ goods_id: 2, add_id: 1 }, '收货地址不存在'],
     ] as const) expect((await api('/api/pay/generateorder', { token: t, body: { num: 1, ...body } })).msg).toBe(msg)
 
     const mobile = `1358800${String(n).padStart(4, '0')}`
-    const coupon = (await api('/__dev/coupon', { body: { mobile, amount_fen: 9900, goods_ids: '1' } })).data.id
-    const free = (await api('/api/pay/generateorder', { token: t, body: { goods_id: 1, coupons_id: coupon, num: 1, add_id: 0 } })).data
+    const coupon = (await api('/__dev/coupon', { body: { mobile, amount_fen: 9900, goods_ids: '2' } })).data.id
+    const free = (await api('/api/pay/generateorder', { token: t, body: { goods_id: 2, coupons_id: coupon, num: 1, add_id: 0 } })).data
     expect(free.pay_price).toBe('0.00') // a coupon above the price takes it to zero, not below
     expect((await api('/api/order/getPaySucInfo', { token: t, body: { order_no: free.order_no } })).data).toMatchObject({ vip_type: 1, integral: 0 })
+  })
+
+  it('records a referrer for an order, but never the buyer themself', async () => {
+    const t = await fresh()
+    const other = (await profile(await fresh())).id
+    const referrerOf = (no: string) => (s.app.db.prepare('SELECT commission_user_id AS id FROM orders WHERE order_no = ?').get(no) as { id: number }).id
+    const order = async (commission_user_id: number) =>
+      (await api('/api/pay/generateorder', { token: t, body: { goods_id: 2, num: 1, add_id: 0, coupons_id: 0, commission_user_id } })).data.order_no as string
+    const own = await order((await profile(t)).id)
+    expect(referrerOf(own)).toBe(0)
+    await api('/api/order/cancelOrder', { token: t, body: { order_no: own } }) // else the same order again
+    expect(referrerOf(await order(other))).toBe(other)
   })
 })
 
@@ -129,11 +148,11 @@ describe('points', () => {
     expect([a.code, b.code].sort()).toEqual([200, 400])
     let page = (await api('/api/Interests/getInterestsPageData', { token: t })).data
     expect(page).toMatchObject({ total_integral: 110, today_integral: 110, is_sign_in: 1, is_read: 0 })
-    expect((await api('/api/Order/placeAnOrder', { token: t, body: { address_id: 0, goods_id: 7 } })).msg).toBe('您的积分不足哦')
+    expect((await api('/api/Order/placeAnOrder', { token: t, body: { address_id: 0, goods_id: 8 } })).msg).toBe('您的积分不足哦')
 
     const demo = await login()
     const before = (await profile(demo)).integral
-    const ex = { address_id: 0, goods_id: 7 }
+    const ex = { address_id: 0, goods_id: 8 }
     const [x, y] = await Promise.all([api('/api/Order/placeAnOrder', { token: demo, body: ex }), api('/api/Order/placeAnOrder', { token: demo, body: ex })])
     expect(x.data.order_no).toMatch(/^VD/)
     expect(y).toMatchObject({ code: 400, msg: '您刚刚已兑换该商品，请勿重复提交' })
@@ -145,11 +164,11 @@ describe('points', () => {
   it('refuses an exchange for a member without an address, taking no points, and ships to the default one', async () => {
     const t = await fresh()
     await api('/__dev/points', { body: { mobile: `1358800${String(n).padStart(4, '0')}`, points: 900 } })
-    const refused = await api('/api/Order/placeAnOrder', { token: t, body: { address_id: 0, goods_id: 7 } })
+    const refused = await api('/api/Order/placeAnOrder', { token: t, body: { address_id: 0, goods_id: 8 } })
     expect(refused).toMatchObject({ code: 400, msg: '请先添加收货地址', data: { need_address: 1 } })
     expect(await profile(t)).toMatchObject({ integral: 1000, order_num: 0 })
     await addAddress(t)
-    const no = (await api('/api/Order/placeAnOrder', { token: t, body: { address_id: 0, goods_id: 7 } })).data.order_no
+    const no = (await api('/api/Order/placeAnOrder', { token: t, body: { address_id: 0, goods_id: 8 } })).data.order_no
     expect((await api('/api/order/getorderinfo' + q({ order_no: no }), { method: 'GET', token: t })).data.status).toBe(2)
     expect(await profile(t)).toMatchObject({ integral: 500, order_num: 1 })
   })

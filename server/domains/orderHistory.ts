@@ -4,7 +4,7 @@ import { fail, route } from '../core/http'
 import { wholeYuan } from '../core/money'
 import { stamp } from '../core/util'
 import { mobile, z } from '../core/validate'
-import { CARD_KINDS, type GoodsRow } from './goods'
+import { CARD_KINDS, GOODS, type GoodsRow } from './goods'
 import { addressLine, addShipment, TRACE, type TraceEntry } from './logistics'
 import { countOrders, newOrderNo, PAY_TYPE, STATUS, type OrderStatus } from './orders'
 
@@ -21,9 +21,10 @@ const CARRIERS = [
 ]
 
 /** Goods that are shipped (anything but a month card); unpaid and cancelled orders are of cards and packs. */
-const SHIPPED_GOODS = [3, 2, 7, 5, 6, 8, 9]
-const PAID_GOODS = [3, 2, 5, 6]
-const ANY_GOODS = [1, 3, 7, 2, 4, 8, 5, 6, 9]
+const { monthCard, halfYearCard, yearCard, familyMonth, familyHalfYear, familyYear, cup, scale, massager } = GOODS
+const SHIPPED_GOODS = [yearCard, halfYearCard, cup, familyHalfYear, familyYear, scale, massager]
+const PAID_GOODS = [yearCard, halfYearCard, familyHalfYear, familyYear]
+const ANY_GOODS = [monthCard, yearCard, cup, halfYearCard, familyMonth, scale, familyHalfYear, familyYear, massager]
 
 const hours = (d: Date, h: number) => new Date(d.getTime() + h * 3600_000)
 

@@ -196,7 +196,8 @@ const routes = [
         const discount = Math.min(coupon?.amount_fen ?? 0, g.price_fen)
         const pay = g.price_fen - discount
         const no = newOrderNo()
-        const referrer = commission && db.prepare('SELECT 1 FROM users WHERE id = ?').get(commission) ? commission : 0
+        // the app names the buyer themself as referrer when nobody else is; a buyer is never their own
+        const referrer = commission && commission !== uid && db.prepare('SELECT 1 FROM users WHERE id = ?').get(commission) ? commission : 0
         db.prepare(
           `INSERT INTO orders (order_no, user_id, goods_id, kind, num, price_fen, discount_fen, pay_fen, coupon_id, address, commission_user_id, create_time)
            VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,

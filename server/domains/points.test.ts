@@ -53,7 +53,9 @@ describe('points', () => {
     expect(await tasks(t)).toMatchObject({ is_sign_in: 0, is_read: 0, is_praise: 0, is_motion: 0, is_diet: 0, is_work_and_rest: 0, is_habit: 0 })
 
     expect((await api('/api/Activity/punchClockNew', { token: t })).code).toBe(200)
-    expect((await Promise.all([0, 1, 2, 3].map((k) => clock(t, scheme, k)))).map((r) => r.data)).toEqual([10, 10, 10, 20]) // the last one completes the day's scheme
+    const clocked = []
+    for (const kind of [0, 1, 2, 3]) clocked.push((await clock(t, scheme, kind)).data)
+    expect(clocked).toEqual([10, 10, 10, 20]) // the last one completes the day's scheme
     expect((await api('/api/user_portrait/punchin', { method: 'GET', token: t })).data).toBe(5)
     await api('/api/essay/getEssayIdInfo', { token: t, body: { id: 1 } })
     expect((await api('/api/essay/risingEssayRsan', { token: t, body: { id: 1 } })).data).toBe(10)

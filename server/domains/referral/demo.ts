@@ -4,6 +4,7 @@ import type { Database } from 'better-sqlite3'
 import { hashPasswordSync } from '../../core/auth'
 import { day, stamp } from '../../core/util'
 import { demoUserId } from '../account'
+import { CARD_PRICE_FEN } from '../goods'
 import { ENTERPRISE, IN_EFFECT, IN_REVIEW, nowSeconds, OPERATOR, PROVINCE, REFUSED, syncProfileRoles, type RoleType } from './roles'
 
 /** The demo members of the roles, printed at start and listed in the README. */
@@ -16,7 +17,6 @@ export const DEMO_ROLES = [
 export const DEMO_ROLE_PASSWORD = '123456'
 
 const REGION = '江苏省,南京市,玄武区'
-const CARD_PRICE_FEN: Record<number, number> = { 1: 9900, 2: 49900, 3: 99900 }
 const COMMISSION_FEN: Record<number, number> = { 1: 4500, 2: 20000, 3: 50000 }
 
 export function seedReferral(db: Database): void {
@@ -116,7 +116,7 @@ export function seedReferral(db: Database): void {
 
   // sales through personal shares: the sharer has rewards of every kind to claim
   const sale = db.prepare('INSERT INTO personal_sales (sharer_id, vip_type, price_fen, commission_fen, created_at) VALUES (?, ?, ?, ?, ?)')
-  const sell = (sharerId: number, kind: number, n: number) => {
+  const sell = (sharerId: number, kind: 1 | 2 | 3, n: number) => {
     for (let i = 0; i < n; i++) sale.run(sharerId, kind, CARD_PRICE_FEN[kind], COMMISSION_FEN[kind], stamp())
   }
   sell(sharer, 1, 12)

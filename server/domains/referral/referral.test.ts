@@ -18,7 +18,7 @@ describe('personal sharing', () => {
     const t = await login(SHARER)
     const count = async () => (await api('/api/personal_distribution/getDistributionUserCount', { token: t })).data
     const first = await count()
-    expect(first.data).toMatchObject({ total_num: 180, month_num: 12, half_num: 16, years_num: 152, years_money: 152 * 99900 })
+    expect(first.data).toMatchObject({ total_num: 180, month_num: 12, half_num: 16, years_num: 152, years_money: 152 * 29900 })
     expect(first.receive).toMatchObject({ years_jl_num: 152, years_card_status: 1, years_red_status: 1, month_red_status: 0 })
 
     const gift = (vip_type: number, type: string) => api('/api/personal_distribution/postUserGift', { token: t, body: { vip_type, type } })
@@ -35,7 +35,7 @@ describe('personal sharing', () => {
     const before = await waiting(t)
     expect(await gift(3, '2')).toMatchObject({ code: 200 })
     expect(await gift(3, '2')).toMatchObject({ code: 400, msg: '该奖励已领取' })
-    expect((await waiting(t)) - before).toBe(Math.round(152 * 99900 * 0.05))
+    expect((await waiting(t)) - before).toBe(Math.round(152 * 29900 * 0.05))
     const after = await count()
     // the cash claim used up 150 persons and the turnover it rewarded
     expect(after.receive).toMatchObject({ years_jl_num: 2, years_red_status: 2 })
