@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { day } from '../core/util'
 import { useStandIn } from '../test-support/standInClient'
 
 const { s, api, q, login, member } = useStandIn()
@@ -109,5 +110,28 @@ describe('looking members up by mobile', () => {
     expect((await look(await member('13900000209'), 1)).code).toBe(200) // another member is not held up
     s.app.db.prepare("UPDATE daily_counts SET day = '2000-01-01' WHERE kind = 'mobile_lookup'").run()
     expect((await look(t, 1)).code).toBe(200)
+  })
+})
+
+describe('family packs bought', () => {
+  it('gives the buyer of a family pack a pack of its places and days, once; a second pack extends it', async () => {
+    const buyer = await member('13900000221')
+    const relative = await member('13900000222')
+    async function buyAndPay(goods_id: number, add_id = 0) {
+      const order = (await api('/api/pay/generateorder', { token: buyer, body: { goods_id, num: 1, add_id, coupons_id: 0, commission_user_id: 0 } })).data
+      const paid = (await api('/api/alipay/index' + q({ order_no: order.order_no }), { token: buyer })).data
+      const notices = await Promise.all([1, 2].map(() => api('/__dev/alipay/notify', { body: { order_string: paid } })))
+      expect(notices.map((n) => n.data.settled).sort()).toEqual([false, true])
+    }
+    await buyAndPay(5) // the family month pack: two places, 30 days
+    const pack = await basics(buyer)
+    expect(pack).toMatchObject({ end_time: day(new Date(), 30), num: 2, familydata: [{ alias_name: '自己' }] })
+    const added = await api('/api/family/addMember', { token: buyer, body: { family_id: pack.id, alias_name: '母亲', user_id: idOf('13900000222') } })
+    expect(added).toMatchObject({ code: 200 })
+    expect(await invite(relative, pack.id)).toMatchObject({ msg: '加入成功' })
+
+    const address = (await api('/api/Order/userAddress', { token: buyer, body: { id: 0, username: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', district: '', address: '1号', is_default: 2 } })).data.id
+    await buyAndPay(7, address) // the family year pack: three places, 365 days more
+    expect(await basics(buyer)).toMatchObject({ id: pack.id, end_time: day(new Date(), 30 + 365), num: 2 })
   })
 })

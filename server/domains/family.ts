@@ -116,6 +116,21 @@ export function sharesFamily(db: Database, viewerId: number, memberId: number): 
   return !!f && familyOf(db, memberId)?.id === f.id
 }
 
+/**
+ * A family pack bought: a new pack for its buyer, or, when they hold one already, its validity extended
+ * by the new one's (from today when it has run out) and its places raised to the new one's if more.
+ * Call inside the transaction that settles the order.
+ */
+export function grantFamilyPack(db: Database, ownerId: number, days: number, places: number): void {
+  const held = db.prepare('SELECT * FROM families WHERE owner_id = ?').get(ownerId) as FamilyRow | undefined
+  if (!held) {
+    db.prepare('INSERT INTO families (owner_id, end_time, places, created_at) VALUES (?, ?, ?, ?)').run(ownerId, day(new Date(), days), places, stamp())
+    return
+  }
+  const from = held.end_time >= day() ? new Date(held.end_time + 'T00:00:00') : new Date()
+  db.prepare('UPDATE families SET end_time = ?, places = MAX(places, ?) WHERE id = ?').run(day(from, days), places, held.id)
+}
+
 const placesLeft = (db: Database, f: FamilyRow) =>
   f.places - (db.prepare('SELECT COUNT(*) AS n FROM family_members WHERE family_id = ?').get(f.id) as { n: number }).n
 

@@ -13,6 +13,7 @@ import type { CreatedOrder, NeedAddress, PaySucInfo } from '../../src/types'
 import { day, stamp } from '../core/util'
 import { int, text, z } from '../core/validate'
 import { ownAddress, defaultAddress, type AddressRow } from './address'
+import { grantFamilyPack } from './family'
 import { bindCoupon, releaseCoupon, syncCouponCount, useCoupon, usableCoupon } from './coupons'
 import { CARD_KINDS, goodsIdField, needGoods, type GoodsRow } from './goods'
 import { award, spend } from './points'
@@ -132,8 +133,8 @@ export function countOrders(db: Database, userId: number): void {
 }
 
 /**
- * Settles a paid order exactly once: the status moves, the coupon is used, the card's membership and
- * the points of the spend are granted. Returns false when the order was not waiting for payment.
+ * Settles a paid order exactly once: the status moves, the coupon is used, the card's membership (and a
+ * family pack's pack) and the points of the spend are granted. Returns false when the order was not waiting for payment.
  * Call inside a transaction.
  */
 export function settle(db: Database, no: string, payType: number, tradeNo = ''): boolean {
@@ -148,6 +149,7 @@ export function settle(db: Database, no: string, payType: number, tradeNo = ''):
   syncCouponCount(db, o.user_id)
   let vipEnd = ''
   if (g.kind !== 'exchange' && card) vipEnd = extendVip(db, o.user_id, g.vip_days || card.days)
+  if (g.kind === 'family' && card) grantFamilyPack(db, o.user_id, g.vip_days || card.days, g.family_num)
   const gain = wholeYuan(o.pay_fen)
   award(db, o.user_id, gain, 'spend', '消费奖励')
   db.prepare('UPDATE orders SET vip_type = ?, vip_end_time = ?, integral_gain = ? WHERE order_no = ?').run(card?.vipType ?? 0, vipEnd, gain, no)
