@@ -88,6 +88,30 @@ test('a member buys a year card with a coupon from the VIP centre: a cancelled a
   await expect(topPage(page, 'pages/mine/index').locator('.vip__end')).toHaveText('有效期至：' + profile.vip_end_time)
 })
 
+test('after the payment popup was closed, the coupon row is locked and what the screen shows is what is paid', async ({ page }) => {
+  const { mobile, token } = await freshMember(page)
+  await page.request.post('/__dev/coupon', { data: { mobile, amount_fen: 1000, goods_ids: '2', card_name: '月卡立减券' } })
+  await openAsReturningUser(page, { token, path: '/pages/createOrder/index?goodsId=2' })
+  const checkout = topPage(page, 'pages/createOrder/index')
+  await expect(checkout.locator('.prices__total')).toHaveText('￥29.90')
+  await expect(checkout.locator('.prices__coupon')).toContainText('选择优惠券')
+  await checkout.locator('.bar__pay').click()
+  await checkout.locator('.vd-pay__close').click()
+  await expect(checkout.locator('.vd-pay__btn')).toBeHidden()
+
+  await expect(checkout.locator('.prices__coupon')).toContainText('未使用优惠券')
+  await checkout.locator('.prices__row', { hasText: '优惠券' }).click()
+  await expectToast(page, '订单已生成，如需更换优惠券或地址，请在我的订单中取消后重新下单')
+  await expect(page.locator('.coupon-list')).toBeHidden()
+  await expect(checkout.locator('.prices__total')).toHaveText('￥29.90')
+  await page.screenshot({ path: 'test-results/checkout-locked.png' })
+  await checkout.locator('.bar__pay').click()
+  await checkout.locator('.vd-pay__btn').click()
+  await expect(topPage(page, 'pages/paySuccess/index')).toBeVisible()
+  const [paid] = (await page.evaluate(() => window.verdalDev!.payment.calls)) as string[]
+  expect(decodeURIComponent(paid)).toContain('"total_amount":"29.90"')
+})
+
 test('the VIP centre opened by its address shows the cards without a login, and its own bar leads home', async ({ page }) => {
   await openAsReturningUser(page, { path: '/pages/benefitCenter/index' })
   const centre = topPage(page, 'pages/benefitCenter/index')

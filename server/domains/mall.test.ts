@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-support/standInClient'
+import { orderString } from './payment'
 
-const { s, api, q, login, member } = useStandIn()
+const { s: stand, api, q, login, member } = useStandIn()
 
 const ADDRESS = { id: 0, username: '李四', mobile: '13912345678', province: '广东省', city: '东莞市', district: '', address: '南城街道1号', is_default: 1 }
 let n = 0
@@ -92,6 +93,8 @@ describe('orders and payment', () => {
     expect((await profile(t)).is_vip).toBe(0) // an order string is no payment
     expect((await api('/api/order/getPaySucInfo', { token: t, body: { order_no: order.order_no } })).msg).toBe('订单未支付')
     expect((await notify(s.replace('249.00', '0.01'))).msg).toBe('签名错误')
+    // a notice signed with the key whose amount is not the order's own settles nothing
+    expect((await notify(orderString(stand.app.db, order.order_no, 24800, 'x'))).msg).toBe('金额不符')
 
     const [first, second] = await Promise.all([notify(s), notify(s)])
     expect([first.data.settled, second.data.settled].sort()).toEqual([false, true])
@@ -131,7 +134,7 @@ describe('orders and payment', () => {
   it('records a referrer for an order, but never the buyer themself', async () => {
     const t = await fresh()
     const other = (await profile(await fresh())).id
-    const referrerOf = (no: string) => (s.app.db.prepare('SELECT commission_user_id AS id FROM orders WHERE order_no = ?').get(no) as { id: number }).id
+    const referrerOf = (no: string) => (stand.app.db.prepare('SELECT commission_user_id AS id FROM orders WHERE order_no = ?').get(no) as { id: number }).id
     const order = async (commission_user_id: number) =>
       (await api('/api/pay/generateorder', { token: t, body: { goods_id: 2, num: 1, add_id: 0, coupons_id: 0, commission_user_id } })).data.order_no as string
     const own = await order((await profile(t)).id)

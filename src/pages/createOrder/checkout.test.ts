@@ -74,6 +74,23 @@ describe('checkout page', () => {
     expect(wrapper.find('.vd-pay__btn').exists()).toBe(true)
   })
 
+  it('once the order exists, keeps its coupon and address, and shows what the order charges', async () => {
+    vi.mocked(checkout.generateOrder).mockReturnValue(ok({ order_no: 'VD1', pay_price: '279.9' }))
+    const { wrapper } = await mountPage(Page, { query: { goodsId: '3' } })
+    await wrapper.find('.bar__pay').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.prices__total').text()).toBe('￥279.90') // the order's own amount, as the payment charges it
+    expect(wrapper.find('.bar__total').text()).toBe('￥279.90')
+    expect(wrapper.find('.prices__coupon').text()).toBe('未使用优惠券')
+    const made = '订单已生成，如需更换优惠券或地址，请在我的订单中取消后重新下单'
+    await wrapper.findAll('.prices__row')[1].trigger('click')
+    await wrapper.find('.address').trigger('click')
+    expect(toasts()).toEqual([made, made])
+    expect(wrapper.findComponent({ name: 'CouponList' }).find('.coupon__mark').exists()).toBe(false) // the popup stayed shut
+    expect(wrapper.find('.address-dialog .address-item').exists()).toBe(false)
+    expect(wrapper.find('.prices__total').text()).toBe('￥279.90')
+  })
+
   it('takes the goods from a coupon it opens with, and sends a free order to the result page', async () => {
     vi.mocked(orders.getCouponInfo).mockReturnValue(ok(coupon(9, '299.90')))
     vi.mocked(checkout.generateOrder).mockReturnValue(ok({ order_no: 'VD2', pay_price: '0.00' }))
