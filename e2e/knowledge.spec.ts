@@ -49,12 +49,14 @@ test('a visitor pages the recommended list to its end, changes label and searche
   const search = topPage(page, SEARCH)
   await expect(search.locator('.list-empty')).toContainText('哎呀 ~ 还没有数据')
   await expect(search.locator('input')).toHaveValue('血压 & 心率')
-  await search.locator('input').fill('血压')
-  await search.locator('.search-c__icon').click()
-  await expect(search.locator('.list-item')).toHaveCount(2)
-  await expect(search.locator('.list-empty')).toHaveCount(0)
-  await page.reload() // the address holds the first search, decoded once
+  await page.reload() // the address holds the search, decoded once
   await expect(topPage(page, SEARCH).locator('input')).toHaveValue('血压 & 心率')
+  await topPage(page, SEARCH).locator('input').fill('血压')
+  await topPage(page, SEARCH).locator('.search-c__icon').click()
+  await expect(topPage(page, SEARCH).locator('.list-item')).toHaveCount(2)
+  await expect(topPage(page, SEARCH).locator('.list-empty')).toHaveCount(0)
+  await page.reload() // and follows a new one
+  await expect(topPage(page, SEARCH).locator('input')).toHaveValue('血压')
 
   // opening an article needs a login
   await topPage(page, SEARCH).locator('input').fill('血压')

@@ -25,6 +25,7 @@ export {
   stopPullDownRefresh,
   startPullDownRefresh,
   setNavigationBarTitle,
+  setPageQuery,
   pageScrollTo,
 } from './lifecycle'
 export { usePageTimers, type PageTimers } from './timers'

@@ -2,6 +2,7 @@ import { logger } from '@/platform/logger'
 import { inject, type InjectionKey } from 'vue'
 import type { EventChannel } from './channel'
 import type { HookFn, HookName, PageEntry } from './page'
+import { showInAddressBar } from './history'
 import { topPage } from './stack'
 import type { BackPressEvent, Query } from './types'
 
@@ -55,6 +56,17 @@ export function startPullDownRefresh(): void {
 export function setNavigationBarTitle(opts: { title: string }): void {
   const top = topPage()
   if (top) top.title.value = opts.title
+}
+
+/**
+ * The page on top now shows what another query asks for (a new search): its address says so, and a
+ * reload opens what is on screen.
+ */
+export function setPageQuery(query: Query): void {
+  const top = topPage()
+  if (!top) return
+  top.options = { ...query }
+  showInAddressBar(top)
 }
 
 /** Scrolls the page on top. */

@@ -38,7 +38,8 @@ export class PageEntry {
 
   constructor(
     readonly def: RouteDef,
-    readonly options: Query,
+    /** the page's query; setPageQuery replaces it when the page shows something else */
+    public options: Query,
     readonly isTab: boolean,
     readonly channel: EventChannel | null,
   ) {

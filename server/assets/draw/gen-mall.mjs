@@ -7,17 +7,19 @@ const tile = (name, size, bg, fg, body) =>
   put(name, size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${bg}"/>` + g(`translate(${size / 2 - 24} ${size / 2 - 24})`, body(fg)))
 
 // ---- coupons 620 × 180: the page writes the amount, name and end date on them
-function ticket(name, bg, edge, stamp = '') {
+// `corner`: a shareable ticket keeps its greyed buttons at the right, so its stamp sits in the top corner above them
+function ticket(name, bg, edge, stamp = '', corner = false) {
   const notch = `<circle cx="190" cy="0" r="14" fill="#fff"/><circle cx="190" cy="180" r="14" fill="#fff"/>`
   const dash = `<path d="M190 22v136" stroke="${edge}" stroke-width="2" stroke-dasharray="6 6" opacity=".6"/>`
+  const at = corner ? 'translate(578 31) rotate(-18) scale(.7)' : 'translate(520 112) rotate(-18)'
   const mark = stamp
-    ? g('translate(520 112) rotate(-18)', `<circle r="42" fill="none" stroke="${edge}" stroke-width="3" opacity=".55"/>` + t(0, 9, 24, edge, stamp, { anchor: 'middle', weight: 700, opacity: 0.55 }))
+    ? g(at, `<circle r="42" fill="none" stroke="${edge}" stroke-width="3" opacity=".55"/>` + t(0, 9, 24, edge, stamp, { anchor: 'middle', weight: 700, opacity: 0.55 }))
     : ''
   put(`coupon/${name}`, 620, 180, `<rect width="620" height="180" rx="14" fill="${bg}"/>` + notch + dash + mark, { ratio: 'none' })
 }
 ticket('valid', '#FFF1F0', '#FC1717')
-ticket('use', '#F4F4F4', '#9A9A9A', '已使用')
-ticket('overdue', '#F4F4F4', '#9A9A9A', '已过期')
+ticket('use', '#F4F4F4', '#9A9A9A', '已使用', true)
+ticket('overdue', '#F4F4F4', '#9A9A9A', '已过期', true)
 ticket('i-use', '#F4F4F4', '#9A9A9A', '已使用')
 ticket('i-overdue', '#F4F4F4', '#9A9A9A', '已过期')
 // the unshareable unused and in-use tickets, on gold
