@@ -34,6 +34,14 @@ describe('/min-app/ pictures', () => {
     expect(svg).toContain('width="300" height="100"')
   })
 
+  it('answers a video address with the recorded WebM clip', async () => {
+    for (const name of ['motion/video-1-1.webm', 'motion/video-2-3.mp4']) {
+      const r = await fetch(`${base}/min-app/${name}`)
+      expect(r.headers.get('content-type')).toBe('video/webm')
+      expect([...new Uint8Array(await r.arrayBuffer()).slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]) // the EBML header
+    }
+  })
+
   it('never reads a file outside the artwork folder', () => {
     const root = mkdtempSync(join(tmpdir(), 'verdal-art-'))
     mkdirSync(join(root, 'min-app'))

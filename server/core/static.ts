@@ -1,5 +1,6 @@
 // The built app (static files with a fallback to index.html for deep links)
-// and the pictures under /min-app/: drawn artwork where there is one, else a generated placeholder.
+// and the pictures under /min-app/: drawn artwork where there is one, else a generated placeholder;
+// a video there is the one recorded course clip.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { extname, join, normalize, posix, resolve, sep } from 'node:path'
@@ -29,6 +30,7 @@ const TYPES: Record<string, string> = {
   '.otf': 'font/otf',
   '.mp3': 'audio/mpeg',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.wasm': 'application/wasm',
 }
 
@@ -143,7 +145,20 @@ export function artworkFile(name: string, dir = ARTWORK_DIR): string | null {
   return found && found.file.endsWith('.svg') ? found.file : null
 }
 
+/**
+ * Every video under /min-app/ plays the one recorded clip, a WebM: the motion courses' addresses, also
+ * the ".mp4" ones that data files made before the clip existed still hold.
+ */
+const VIDEO_FILE = fileURLToPath(new URL('../assets/media/course.webm', import.meta.url))
+
+function serveVideo(req: IncomingMessage, res: ServerResponse): void {
+  const body = readFileSync(VIDEO_FILE)
+  res.writeHead(200, { 'Content-Type': 'video/webm', 'Content-Length': body.length, 'Cache-Control': 'public, max-age=3600', 'Access-Control-Allow-Origin': '*' })
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
 export function servePlaceholder(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  if (/\.(webm|mp4)$/i.test(url.pathname)) return serveVideo(req, res)
   let name: string
   try {
     name = decodeURIComponent(url.pathname.slice('/min-app/'.length))

@@ -98,7 +98,7 @@ describe('motion courses and band sleep', () => {
     expect((await api('/api/motion/getMotionList', { token: t, body: { type: 3 } })).msg).toBe('课程类型错误')
     const info = (await api('/api/motion/getMotionInfo', { token: t, body: { id: fitness[0].id } })).data
     expect(info.motion_video).toHaveLength(4)
-    expect(info.motion_video[0].video_url).toMatch(/^http:\/\/.+\.mp4$/)
+    expect(info.motion_video[0].video_url).toMatch(/^http:\/\/.+\.webm$/)
     expect((await api('/api/motion/getMotionInfo', { token: t, body: { id: 999 } })).msg).toBe('课程不存在')
   })
 

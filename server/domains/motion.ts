@@ -53,7 +53,7 @@ function seed(db: Database): void {
       `<p>本课程由专业康复师设计，共${videos || 1}节，循序渐进地提升身体<strong>柔韧性与力量</strong>。</p>`,
       '<p>急性损伤期、严重心脑血管疾病患者及孕期人群请在医生指导下进行。</p>',
       '<p>运动前做好热身，运动中保持均匀呼吸；如感到头晕、胸闷请立即停止。</p>',
-      JSON.stringify(Array.from({ length: videos }, (_, v) => `/min-app/motion/video-${(i % 4) + 1}-${v + 1}.mp4`)),
+      JSON.stringify(Array.from({ length: videos }, (_, v) => `/min-app/motion/video-${(i % 4) + 1}-${v + 1}.webm`)),
       i,
     ),
   )

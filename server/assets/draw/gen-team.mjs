@@ -22,3 +22,5 @@ icon('heart', C.red, `<path d="M28 42c-10-7-15-12-15-18a7.5 7.5 0 0 1 15-3.5 7.5
 put('enterprise/complete', 36, 36, `<circle cx="18" cy="18" r="16" fill="${C.green}"/>` + stroke('M11 18l5 5 9-10', '#fff', 3.5))
 put('enterprise/select', 32, 32, stroke('M9 13l7 7 7-7', C.grey, 3))
 put('enterprise/create-title', 200, 44, t(0, 32, 30, C.ink, '创建团队', { weight: 800 }) + `<rect x="0" y="37" width="120" height="5" rx="2.5" fill="${C.green}" opacity=".35"/>`)
+// the member inside the score ring (drawn at 26 × 26)
+put('enterprise/mine', 52, 52, `<circle cx="26" cy="26" r="26" fill="${C.lavender}"/><circle cx="26" cy="20" r="8.5" fill="${C.purple}"/><path d="M11 41c2-8 8-12.5 15-12.5s13 4.5 15 12.5z" fill="${C.purple}"/>`)
