@@ -1,7 +1,7 @@
 import { failureText, logger } from '@/platform/logger'
 import { MINI_PROGRAM_ID } from '@/config/appConfig'
 import { getShareServices } from '@/platform/wechat'
-import { showModal } from '@/platform/ui'
+import { alertNoWechat } from './share'
 
 const log = logger('mixins/jumpApplet')
 
@@ -16,7 +16,7 @@ export async function jumpApplet(path: string): Promise<void> {
   }
   const weixin = services.filter((s) => s.id === 'weixin').pop()
   if (!weixin) {
-    void showModal({ content: '当前环境不支持微信操作!', showCancel: false })
+    alertNoWechat()
     return
   }
   // the launch's outcome is not observed: WeChat takes over the screen

@@ -72,11 +72,16 @@ describe('share', () => {
     expect(toasts()).toEqual([toast])
   })
 
-  it('without WeChat sends nothing and resolves "noWechat"', async () => {
+  it('without WeChat sends nothing, resolves "noWechat" and says so as a mini-program launch does', async () => {
     wechat.available = false
     await expect(useShare().share({ title: 't', path: '/p' })).resolves.toBe('noWechat')
+    await useJumpApplet().jumpApplet('/p')
     expect(calls('share')).toEqual([])
-    expect(toasts()).toEqual(['分享失败'])
+    expect(toasts()).toEqual([])
+    expect(ui.showModal.mock.calls).toEqual([
+      [{ content: '当前环境不支持微信操作!', showCancel: false }],
+      [{ content: '当前环境不支持微信操作!', showCancel: false }],
+    ])
   })
 
   it.each([

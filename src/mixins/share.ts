@@ -2,7 +2,7 @@ import { MINI_PROGRAM_ID, SHARE_WEB_URL } from '@/config/appConfig'
 import { imgBase } from '@/components/imgUrl'
 import { getShareServices, isShareCancel, shareMiniProgram, type MiniProgramShare } from '@/platform/wechat'
 import { logger } from '@/platform/logger'
-import { showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 
 const log = logger('mixins/share').log
 
@@ -39,11 +39,16 @@ async function wechatPresent(): Promise<boolean> {
   }
 }
 
-/** Sends a card of the companion mini-program to a WeChat chat; shows the outcome as a toast and resolves with it. */
+/** What the member is told when WeChat is not there, by a share and by a mini-program launch alike. */
+export function alertNoWechat(): void {
+  void showModal({ content: '当前环境不支持微信操作!', showCancel: false })
+}
+
+/** Sends a card of the companion mini-program to a WeChat chat; shows the outcome (as a toast once WeChat is there) and resolves with it. */
 export async function share(card: ShareCard): Promise<ShareOutcome> {
   if (!(await wechatPresent())) {
     log('share failed: no WeChat')
-    showToast({ title: '分享失败', icon: 'none' })
+    alertNoWechat()
     return 'noWechat'
   }
   try {
