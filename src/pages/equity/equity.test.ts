@@ -16,6 +16,7 @@ import { enoughPoints, taskAddress, TASKS } from './equityTab'
 import { toasts } from '@/test/toasts'
 import { showModal } from '@/platform/ui'
 import { RequestFailure } from '@/api/request'
+import { $bus, EXCHANGE_GOODS } from '@/utils/bus'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data }) as any
 const CUP = { id: 7, spu_name: '定制保温杯', sku_name: '', price: '59.00', integral: 500, cover_img: 'cup.png' }
@@ -123,6 +124,17 @@ describe('benefits tab', () => {
     await wrapper.find('.goods__btn').trigger('click')
     await wrapper.find('.confirm__btn--ok').trigger('click')
     expect(placeAnOrder).toHaveBeenCalledTimes(2)
+  })
+
+  it('opens the exchange of the goods another page asks for, with the points checked as a tap would', async () => {
+    $bus.$off(EXCHANGE_GOODS) // the pages of the tests before
+    const { wrapper } = await mountPage(Page)
+    $bus.$emit(EXCHANGE_GOODS, '7')
+    await flushPromises()
+    expect(wrapper.find('.confirm__text').text()).toBe('使用500积分兑换「定制保温杯」')
+    $bus.$emit(EXCHANGE_GOODS, 99)
+    await flushPromises()
+    expect(toasts()).toEqual(['该商品暂不可兑换'])
   })
 
   it('offers the address form when the exchange is refused for want of an address, and frees the button', async () => {

@@ -1,4 +1,4 @@
-import type { OrderDetail, OrderRow } from '@/types'
+import type { GoodsRecord, OrderDetail, OrderRow } from '@/types'
 
 /** Order status texts; a status outside the map shows none. */
 export const ORDER_STATUS: Record<number, string> = { 1: '待支付', 2: '待发货', 3: '待收货', 4: '已完成', 5: '已取消' }
@@ -21,6 +21,9 @@ export const orderTabs = (): OrderTab[] => [
   { id: 4, text: '已完成', selected: false },
   { id: 5, text: '已取消', selected: false },
 ]
+
+/** Goods that are exchanged for points (they carry their price in points) cannot be bought with money. */
+export const forPointsOnly = (g: Partial<GoodsRecord> | null | undefined) => Number(g?.integral ?? 0) > 0
 
 export type OrderAction = 'pay' | 'again' | 'logistics' | 'cancel' | 'service'
 
