@@ -55,15 +55,17 @@ describe('articles', () => {
     expect((await api('/api/essay/getEssayIdInfo', { body: { id: 9999 }, token: t })).msg).toBe('文章不存在')
   })
 
-  it('counts one like per member and article, and earns 10 points a like and a share up to 20 of each a day', async () => {
+  it('counts and pays one like per member and article, and earns 10 points a like and a share up to 20 of each a day', async () => {
     const t = await member('13900001301')
     const info = async () => (await api('/api/essay/getEssayIdInfo', { body: { id: 2 }, token: t })).data.essayinfolist
     const points = async () => (await api('/api/user/getUserInfo', { token: t })).data.integral
     const before = { likes: (await info()).tsan_count, points: await points() }
 
     const likes = await Promise.all([1, 2, 3].map(() => api('/api/essay/risingEssayRsan', { body: { id: 2 }, token: t })))
-    expect(likes.map((r) => r.data).sort()).toEqual([0, 10, 10])
+    expect(likes.map((r) => r.data).sort()).toEqual([0, 0, 10]) // the same article liked again earns nothing
     expect((await info()).tsan_count).toBe(before.likes + 1) // a second read: 10 more
+    const others = await Promise.all([3, 4].map((id) => api('/api/essay/risingEssayRsan', { body: { id }, token: t })))
+    expect(others.map((r) => r.data).sort()).toEqual([0, 10]) // 20 a day
     for (const [id, earned] of [[2, 10], [3, 10], [4, 0]]) expect((await api('/api/essay/shareEssayRsan', { body: { id }, token: t })).data).toBe(earned)
     expect(await points()).toBe(before.points + 50)
     // the benefits tab counts them once (with the welcome points and two reads), and ticks the like and share tasks

@@ -158,8 +158,9 @@ const likeText = (s: string) => '%' + s.replace(/[\\%_]/g, (c) => '\\' + c) + '%
  */
 function act(db: Database, userId: number, essayId: number, kind: 'read' | 'like' | 'share'): number {
   return db.transaction(() => {
-    const earned = earn(db, userId, kind === 'like' ? 'praise' : kind)
     const likedBefore = kind === 'like' && !!db.prepare("SELECT 1 FROM essay_actions WHERE user_id = ? AND essay_id = ? AND kind = 'like'").get(userId, essayId)
+    // liking an article again earns nothing more than it counts
+    const earned = likedBefore ? 0 : earn(db, userId, kind === 'like' ? 'praise' : kind)
     db.prepare('INSERT INTO essay_actions (user_id, essay_id, kind, day, points, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
       userId, essayId, kind, day(), earned, stamp(),
     )
