@@ -147,6 +147,54 @@ test('a member clocks in each task kind from the scheme page and sees them done'
   await expect(manage).toBeVisible()
 })
 
+test('after clocking in every task, checking in and a like, the points log adds up to the balance and the benefits tab shows those tasks done', async ({ page }) => {
+  const { token, id } = await memberWithScheme(page)
+  await openAsReturningUser(page, { token, path: '/' })
+  await page.locator('.vd-tabbar__item', { hasText: '权益' }).click()
+  const tab = page.locator(top('pages/equity/index'))
+  const button = (title: string) => tab.locator('.task', { hasText: title }).locator('.task__btn')
+  await expect(button('运动方案')).toHaveText('前往')
+
+  await button('运动方案').click()
+  await page.locator(top('pages/archives/motion')).getByText('开始方案').click()
+  await expectToast(page, '获得10积分')
+  await page.goBack()
+  for (const [title, route] of [['饮食方案', 'pages/archives/diet'], ['作息方案', 'pages/archives/rest']] as const) {
+    await button(title).click()
+    const task = page.locator(top(route))
+    await task.locator('.row__tick').first().click()
+    await task.getByText('完成').click()
+    await expectToast(page, '获得10积分')
+    await expect(tab).toBeVisible() // back by itself
+  }
+  // the taboo diet, the last of the day's four, earns the whole scheme's 10 too
+  await page.goto(`/pages/archives/badDiet?id=${id}`)
+  await page.locator(top('pages/archives/badDiet')).locator('.row__tick').first().click()
+  await page.locator(top('pages/archives/badDiet')).getByText('完成').click()
+  await expectToast(page, '获得20积分')
+
+  await page.goto('/pages/archives/portrait')
+  await page.locator(top('pages/archives/portrait')).getByText('打卡', { exact: true }).click()
+  await expectToast(page, '打卡成功，获得5积分')
+  await page.goto('/pages/knowledge/detail?id=1')
+  const article = page.locator(top('pages/knowledge/detail'))
+  await article.locator('.actions__item').nth(1).dblclick()
+  await expect(article.locator('.actions__points')).toHaveText('积分+10')
+
+  await page.goto('/pages/equity/index')
+  for (const title of ['阅读知识文章', '点赞文章', '运动方案', '饮食方案', '作息方案']) await expect(button(title)).toHaveText('已完成')
+  await expect(button('签到')).toHaveText('领取')
+  // welcome 100, four tasks 40 and the whole scheme 10, check-in 5, a read 10 and a like 10
+  await expect(tab.locator('.info__value')).toHaveText(['175', '175'])
+  await page.screenshot({ path: 'test-results/points-tasks-done.png' })
+
+  await page.goto('/pages/pointList/index')
+  const log = page.locator(top('pages/pointList/index'))
+  await expect(log.locator('.entry')).toHaveCount(9)
+  const nums = await log.locator('.entry__num').allTextContents()
+  expect(nums.reduce((sum, n) => sum + Number(n), 0)).toBe(175)
+})
+
 test('a member uploads a report with two pictures and risk labels; the list shows it afresh', async ({ page }) => {
   const token = await freshMember(page)
   await openAsReturningUser(page, { token, path: '/pages/archives/reportList' })
