@@ -1,4 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+
+import { getApp } from '@/frame'
+import { getStorageSync } from '@/platform/storage'
+import { mountPage, navSpies } from '@/test/mountPage'
+import { toasts } from '@/test/toasts'
+import Remind from './remind.vue'
 import { defaultReminders, reminderFrame, restoreReminders, switchFrame, weekText, type Reminder } from './remindFrames'
 
 const up = (s: string) => s.toUpperCase()
@@ -55,5 +64,29 @@ describe('stored reminders', () => {
     const back = restoreReminders(stored, defaults())
     expect(pick(back, 'sedentary')).toEqual(pick(defaults(), 'sedentary'))
     expect(pick(back, 'book')).toMatchObject({ value: true, week: [], weekStr: '请选择' })
+  })
+})
+
+describe('saving to the band', () => {
+  afterEach(() => {
+    getApp().globalData.bleUtil = null
+    vi.useRealTimers()
+  })
+
+  it('a write the band refuses keeps the page and the stored reminders as they were', async () => {
+    vi.useFakeTimers()
+    localStorage.removeItem('remindList')
+    const written: string[] = []
+    // the switch frame goes through, the first reminder's frame does not
+    const sendMsg = vi.fn(async (frame: string) => (written.push(frame), { code: written.length === 1 ? '0' : '10008', msg: '' }))
+    getApp().globalData.bleUtil = { connectStatus: true, writeCharacteristicId: 'w', sendMsg } as never
+    const { wrapper } = await mountPage(Remind)
+    await wrapper.find('.van-switch').trigger('click') // the first reminder on
+    await wrapper.find('.save').trigger('click')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(written.length).toBeGreaterThan(1)
+    expect(toasts()).toEqual(['手环设置失败，请确认手环已连接后重试'])
+    expect(getStorageSync('remindList')).toBe('')
+    expect(navSpies.navigateBack).not.toHaveBeenCalled()
   })
 })

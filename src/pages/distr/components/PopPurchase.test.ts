@@ -109,6 +109,9 @@ describe('purchase popup', () => {
     await p.tap('确定')
     expect(subShareInfo).toHaveBeenCalledWith({ num_info: '0,0,2', address: '江苏省,南京市,玄武区' })
     expect(p.pop.find('input').attributes('disabled')).toBeDefined()
+    await p.pop.findAll('.pop__row').find((r) => r.text().startsWith('地区'))!.trigger('click')
+    await flushPromises()
+    expect((p.pop.vm as any).pickerShow).toBe(false) // the region is the invitation's now
     await p.tap('分享')
     expect(p.pop.emitted('shareEmit')).toEqual([[41]])
     expect(p.pop.emitted('myShowChange')).toEqual([[false]])
