@@ -92,3 +92,63 @@ export async function expectAccessible(page: Page) {
   })
   expect(violations).toEqual([])
 }
+
+// roles that the app's key listener (src/frame/keys.ts) presses with Enter or Space
+const PRESSED_ROLES = ['button', 'link', 'tab', 'switch', 'checkbox', 'radio', 'menuitem', 'option']
+
+/**
+ * Every element on screen with a tap (click) handler, as the browser's own accessibility tree sees it:
+ * it must be a native control (button, link, input …) or carry a role that Enter and Space press,
+ * take the focus (Tab reaches it), and have a name a screen reader says. Server rich text is left to
+ * axe: its container (`data-links`) only catches taps on the links inside, which are links of their
+ * own; so are Vant's popup box and the hidden backdrop of a popup that a tap does not close, which
+ * listen without acting. No element may put itself ahead
+ * in the Tab order (a positive tabindex). Returns one line per fault.
+ */
+export async function expectOperable(page: Page) {
+  expect(await tapTargetFaults(page), 'every tapped element is a named control the keyboard reaches').toEqual([])
+}
+
+async function tapTargetFaults(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    const { result: doc } = await cdp.send('Runtime.evaluate', { expression: 'document' })
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: doc.objectId!, depth: -1, pierce: true })
+    const tapped = [...new Set(listeners.filter((l) => l.type === 'click' && l.backendNodeId).map((l) => l.backendNodeId!))]
+    const faults: string[] = []
+    for (const backendNodeId of tapped) {
+      const { object } = await cdp.send('DOM.resolveNode', { backendNodeId })
+      const { result } = await cdp.send('Runtime.callFunctionOn', {
+        objectId: object.objectId!,
+        returnByValue: true,
+        functionDeclaration: `function () {
+          if (!(this instanceof HTMLElement) || this.hasAttribute('data-links')) return null
+          // Vant's popup box passes its taps on, and the backdrop of a popup that stays open on a tap
+          // (inertOverlay) does nothing with them: neither is a control
+          if (this.matches('.van-popup, .van-overlay[aria-hidden="true"]')) return null
+          if (!this.checkVisibility({ visibilityProperty: true })) return null
+          const cls = this.classList[0] ? '.' + this.classList[0] : ''
+          return {
+            native: this.matches('button, a[href], input, select, textarea, summary, label'),
+            what: this.tagName.toLowerCase() + cls + ' "' + (this.textContent || '').trim().slice(0, 16) + '"',
+          }
+        }`,
+      })
+      const el = result.value as { native: boolean; what: string } | null
+      if (!el) continue
+      const { nodes } = await cdp.send('Accessibility.getPartialAXTree', { backendNodeId, fetchRelatives: false })
+      const ax = nodes[0]
+      const role = String(ax?.role?.value ?? '')
+      const problems: string[] = []
+      if (!ax?.properties?.some((p) => p.name === 'focusable' && p.value.value)) problems.push('takes no focus')
+      if (!String(ax?.name?.value ?? '').trim()) problems.push('has no name')
+      if (!el.native && !PRESSED_ROLES.includes(role)) problems.push(`role "${role}" is no control`)
+      if (problems.length) faults.push(`${el.what}: ${problems.join(', ')}`)
+    }
+    const ahead = await page.locator('[tabindex]').evaluateAll((els) => els.filter((e) => (e as HTMLElement).tabIndex > 0).length)
+    if (ahead) faults.push(`${ahead} element(s) with a positive tabindex`)
+    return faults
+  } finally {
+    await cdp.detach()
+  }
+}
