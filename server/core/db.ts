@@ -59,10 +59,12 @@ export function openDataFile(file: string | ':memory:', modules: DomainModule[])
   }
 }
 
-/** Adds a column that a data file made by an older version lacks. */
-export function ensureColumn(db: Database, table: string, column: string, definition: string): void {
+/** Adds a column that a data file made by an older version lacks; true when it was added now. */
+export function ensureColumn(db: Database, table: string, column: string, definition: string): boolean {
   const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]
-  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`)
+  if (columns.some((c) => c.name === column)) return false
+  db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`)
+  return true
 }
 
 /** Creates every table and seeds the modules this data file has not seen yet, in list order. */

@@ -5,6 +5,7 @@ import { hashPasswordSync } from '../../core/auth'
 import { day, stamp } from '../../core/util'
 import { demoUserId } from '../account'
 import { CARD_PRICE_FEN } from '../goods'
+import { nameInvitationConsoles } from './signup'
 import { ENTERPRISE, IN_EFFECT, IN_REVIEW, nowSeconds, OPERATOR, PROVINCE, REFUSED, syncProfileRoles, type RoleType } from './roles'
 
 /** The demo members of the roles, printed at start and listed in the README. */
@@ -128,6 +129,7 @@ export function seedReferral(db: Database): void {
   bonus.run(sharer, 230, 2277000)
   bonus.run(operatorUser, 120, 1188000)
 
+  nameInvitationConsoles(db)
   for (const uid of [demoMember, sharer, operatorUser, agentUser, enterpriseUser]) syncProfileRoles(db, uid)
   db.prepare('UPDATE distributors SET mobile = (SELECT mobile FROM users WHERE users.id = distributors.user_id) WHERE mobile = \'\'').run()
 }

@@ -187,6 +187,35 @@ describe('invitations and sign-ups', () => {
     expect(await api(path + q(query), { token: await login() })).toMatchObject({ code: 400, msg })
   })
 
+  it("keeps a member's own invitation to its creator, and a console's to the sign-up it was made for", async () => {
+    const owner = await member('13900000303')
+    const own = await api('/api/enterprise/subShareInfo' + q({ num_info: '0,0,0', address: '江苏省,南京市,鼓楼区' }), { token: owner })
+    const taker = await member('13900000304')
+    const signUp = (token: string, info_id: number, p_id: string | number = '') => api('/api/enterprise/subSignUpApply' + q({ info_id, p_id, type: 1 }), { token })
+    expect(await signUp(taker, own.data.info_id)).toMatchObject({ code: 400, msg: '邀请记录不存在' })
+    expect(await signUp(owner, own.data.info_id)).toMatchObject({ code: '200' })
+
+    const op = await login(OPERATOR)
+    const opId = (await api('/api/enterprise/getOperatorInfo', { token: op })).data.info.id
+    const agentId = (await api('/api/enterprise/getProvinceAgentInfo', { token: await login(AGENT) })).data.info.id
+    const made = (await api('/api/enterprise/subShareInfo' + q({ num_info: '1,0,2', address: '江苏省,南京市,江宁区' }), { token: op })).data.info_id
+    expect(await signUp(taker, made, agentId)).toMatchObject({ code: 400, msg: '邀请人与邀请记录不符' })
+    expect(await signUp(taker, made)).toMatchObject({ code: '200' }) // the "word" page sends no p_id
+    expect(await signUp(await member('13900000305'), made, opId)).toMatchObject({ code: 400, msg: '该邀请已被使用' })
+    const rows = (await api('/api/enterprise/getDistributorList', { token: op, body: { identity: 2, type: 1, pageIndex: 1, pageSize: 50 } })).data.rows
+    expect(rows.filter((r: any) => r.mobile === '13900000304')).toHaveLength(1)
+    expect(rows.filter((r: any) => r.mobile === '13900000303')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a member without a console giving cards', SHARER, '0,0,1', '江苏省,南京市,玄武区', '只有运营商或省级分公司可以分配卡券'],
+    ['more cards than an invitation carries', OPERATOR, '10000,0,0', '江苏省,南京市,玄武区', '每种卡券最多9999套'],
+    ['a region the table does not hold', OPERATOR, '1,0,0', '江苏省,火星市', '地区不存在,请重新选择'],
+    ['a district of another city', OPERATOR, '1,0,0', '江苏省,苏州市,玄武区', '地区不存在,请重新选择'],
+  ])('refuses an invitation with %s', async (_, who, num_info, address, msg) => {
+    expect(await api('/api/enterprise/subShareInfo' + q({ num_info, address }), { token: await login(who) })).toMatchObject({ code: 400, msg })
+  })
+
   it('refuses a role the member already holds', async () => {
     const t = await login(OPERATOR)
     const made = await api('/api/enterprise/subShareInfo' + q({ num_info: '0,0,0', address: '江苏省,南京市,玄武区' }), { token: t })

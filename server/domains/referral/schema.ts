@@ -30,7 +30,9 @@ CREATE TABLE IF NOT EXISTS invitations (
   month_num INTEGER NOT NULL,
   address TEXT NOT NULL,
   used_by INTEGER REFERENCES users(id) ON DELETE SET NULL,           -- the member who signed up with it
-  created_at TEXT NOT NULL
+  created_at TEXT NOT NULL,
+  console_id INTEGER REFERENCES distributors(id) ON DELETE SET NULL, -- the console that created it (null: the creator's own)
+  console_type INTEGER                                               -- that console's role: 2 operator, 3 province agent
 );
 CREATE TABLE IF NOT EXISTS purchase_applications (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

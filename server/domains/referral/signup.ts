@@ -1,10 +1,15 @@
-// Invitation records and sign-ups. An invitation holds card counts and a region and is fixed once
-// created; a sign-up with it becomes an entry awaiting review in the inviting console's list.
+// Invitation records and sign-ups. An invitation holds card counts and a region, is fixed once created
+// and names the console that created it; a sign-up with it becomes an entry awaiting review in that
+// console's list, once. A member without a console creates only invitations of their own (no cards).
 import type { Database } from 'better-sqlite3'
 import { fail, reply, route } from '../../core/http'
 import { stamp } from '../../core/util'
 import { int, z } from '../../core/validate'
-import { cardCounts, codeField, idField, IN_REVIEW, IN_EFFECT, OPERATOR, PROVINCE, REFUSED, regionPath, ROLE_NAMES, type DistributorRow, type RoleType } from './roles'
+import { cityList, type RegionNode } from '../../../src/data/regionTable'
+import { cardCounts, codeField, idField, IN_REVIEW, IN_EFFECT, OPERATOR, PROVINCE, REFUSED, regionPath, roleOf, ROLE_NAMES, type DistributorRow, type RoleType } from './roles'
+
+/** Cards of one kind an invitation may carry. */
+export const INVITATION_MAX_CARDS = 9999
 
 interface InvitationRow {
   id: number
@@ -14,14 +19,33 @@ interface InvitationRow {
   month_num: number
   address: string
   used_by: number | null
+  console_id: number | null
+  console_type: number | null
 }
 
-/** The inviting console: empty, or an operator or province agent in effect. */
-function inviter(db: Database, id: number | undefined): DistributorRow | null {
-  if (id === undefined) return null
-  const d = db.prepare('SELECT * FROM distributors WHERE id = ? AND type IN (?, ?) AND status = ?').get(id, OPERATOR, PROVINCE, IN_EFFECT)
-  if (!d) throw fail('邀请人不存在')
-  return d as DistributorRow
+/** The member's console that invites: the province agent, else the operator, in effect; null for none. */
+function invitingConsole(db: Database, userId: number): DistributorRow | null {
+  return roleOf(db, userId, PROVINCE) ?? roleOf(db, userId, OPERATOR)
+}
+
+/** Gives invitations made before they named their console the console of their creator. */
+export function nameInvitationConsoles(db: Database): void {
+  db.prepare(
+    `UPDATE invitations SET (console_id, console_type) = (
+       SELECT d.id, d.type FROM distributors d WHERE d.user_id = invitations.creator_id AND d.type IN (?, ?) AND d.status = ? ORDER BY d.type DESC LIMIT 1)
+     WHERE console_id IS NULL`,
+  ).run(OPERATOR, PROVINCE, IN_EFFECT)
+}
+
+/** Whether labels joined by "," name a path of the region table from its top (province, city, district). */
+function inRegionTable(address: string): boolean {
+  let level: RegionNode[] | undefined = cityList
+  for (const label of address.split(',')) {
+    const node: RegionNode | undefined = level?.find((n) => n.label === label)
+    if (!node) return false
+    level = node.children
+  }
+  return true
 }
 
 /** The province agent of a region (its first label), for the entry's regional commission. */
@@ -39,9 +63,17 @@ export const signupRoutes = [
     query: z.object({ num_info: cardCounts(), address: regionPath() }),
     handler({ db, query, user }) {
       const { num_info: c, address } = query
+      if (!inRegionTable(address)) throw fail('地区不存在,请重新选择')
+      const inviting = invitingConsole(db, user!.id)
+      const cards = [c.year, c.halfYear, c.month]
+      if (!inviting && cards.some((n) => n > 0)) throw fail('只有运营商或省级分公司可以分配卡券')
+      if (cards.some((n) => n > INVITATION_MAX_CARDS)) throw fail(`每种卡券最多${INVITATION_MAX_CARDS}套`)
       const { lastInsertRowid } = db
-        .prepare('INSERT INTO invitations (creator_id, year_num, half_year_num, month_num, address, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(user!.id, c.year, c.halfYear, c.month, address, stamp())
+        .prepare(
+          `INSERT INTO invitations (creator_id, year_num, half_year_num, month_num, address, console_id, console_type, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(user!.id, c.year, c.halfYear, c.month, address, inviting?.id ?? null, inviting?.type ?? null, stamp())
       return reply({ info_id: Number(lastInsertRowid) }, 'success', '200')
     },
   }),
@@ -57,9 +89,12 @@ export const signupRoutes = [
       const me = user!
       return db.transaction(() => {
         const inv = db.prepare('SELECT * FROM invitations WHERE id = ?').get(infoId) as InvitationRow | undefined
-        if (!inv) throw fail('邀请记录不存在')
+        // an invitation of one's own serves its creator only; to anyone else it is as good as none
+        if (!inv || (inv.console_id === null && inv.creator_id !== me.id)) throw fail('邀请记录不存在')
         if (inv.used_by !== null && inv.used_by !== me.id) throw fail('该邀请已被使用')
-        const parent = inviter(db, query.p_id)
+        if (query.p_id !== undefined && query.p_id !== inv.console_id) throw fail('邀请人与邀请记录不符')
+        // the entry lands under the console that invited; one's own console's invitation invites nobody
+        const parent = inv.console_id !== null && inv.creator_id !== me.id ? { id: inv.console_id } : null
         const mine = db.prepare('SELECT * FROM distributors WHERE user_id = ? AND type = ?').get(me.id, type) as DistributorRow | undefined
         if (mine?.status === IN_EFFECT) throw fail(`您已是${ROLE_NAMES[type]}`)
         // one application per role awaits review: sending it again changes nothing
