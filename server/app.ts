@@ -6,6 +6,7 @@ import { openDataFile } from './core/db'
 import { Router, runRoute, sendJson, sendPreflight, SERVER_ERROR, type AppInfo } from './core/http'
 import { addressLimiter, DEFAULT_LIMITS, type Limits } from './core/limits'
 import { servePlaceholder, serveStatic } from './core/static'
+import { publicBase, setPublicBase } from './core/util'
 import { modules, devModule } from './domains'
 
 export interface ServerOptions {
@@ -20,6 +21,8 @@ export interface ServerOptions {
   quiet?: boolean
   /** limits on clients; default DEFAULT_LIMITS */
   limits?: Partial<Limits>
+  /** the public base address ("https://host[:port]") of the addresses it hands out; default: see `origin` */
+  publicUrl?: string
 }
 
 export interface StandIn {
@@ -53,7 +56,9 @@ export function createServer(opts: ServerOptions): StandIn {
     limitAddress: addressLimiter(limits),
   }
 
+  const base = opts.publicUrl ? publicBase(opts.publicUrl) : undefined
   const server = createHttpServer((req, res) => {
+    setPublicBase(req, base)
     let url: URL
     try {
       url = new URL('http://host' + (req.url ?? '/'))
