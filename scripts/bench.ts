@@ -107,7 +107,8 @@ function startServer(t: Target): Promise<void> {
   return new Promise((resolveStart, reject) => {
     const server = spawn(process.execPath, [join(t.tree, 'node_modules/.bin/tsx'), 'server/main.ts', '--memory', '--port', String(t.port), '--static', t.outDir], {
       cwd: t.tree,
-      env: { ...process.env, NODE_ENV: 'production' },
+      // the benchmark opens the app as the demo member
+      env: { ...process.env, NODE_ENV: 'production', VERDAL_DEMO: '1' },
       stdio: ['ignore', 'pipe', 'inherit'],
     })
     t.server = server

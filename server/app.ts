@@ -17,6 +17,8 @@ export interface ServerOptions {
   staticDir: string
   /** development surface /__dev/ and the fixed SMS code; default: NODE_ENV is not "production" */
   dev?: boolean
+  /** a new data file gets the demo members; default: in development */
+  demo?: boolean
   /** no console lines except errors */
   quiet?: boolean
   /** limits on clients; default DEFAULT_LIMITS */
@@ -38,7 +40,7 @@ export interface StandIn {
 export function createServer(opts: ServerOptions): StandIn {
   const dev = opts.dev ?? process.env.NODE_ENV !== 'production'
   const mods = dev ? [...modules, devModule] : modules
-  const { db, seeded } = openDataFile(opts.memory || !opts.dbFile ? ':memory:' : opts.dbFile, mods)
+  const { db, seeded } = openDataFile(opts.memory || !opts.dbFile ? ':memory:' : opts.dbFile, mods, opts.demo ?? dev)
   const router = new Router()
   for (const m of mods) router.add(m.routes)
 

@@ -1,6 +1,7 @@
 // Entry: tsx server/main.ts [--memory] [--port N] [--db FILE] [--static DIR]
 // Env: PORT (8080), HOST (all interfaces), VERDAL_DB (server/data/verdal.sqlite), VERDAL_STATIC (dist), NODE_ENV,
-// VERDAL_LOGINS_PER_MINUTE and VERDAL_SMS_PER_MINUTE (per client address; 60 and 20), VERDAL_PUBLIC_URL.
+// VERDAL_LOGINS_PER_MINUTE and VERDAL_SMS_PER_MINUTE (per client address; 60 and 20), VERDAL_PUBLIC_URL,
+// VERDAL_DEMO=1 (demo members in production too).
 import { createServer as createNetServer } from 'node:net'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -65,15 +66,21 @@ async function main() {
   const sms = envCount('VERDAL_SMS_PER_MINUTE')
   if (logins) limits.loginsPerMinute = logins
   if (sms) limits.smsPerMinute = sms
-  const app = createServer({ dbFile, memory: args.memory, staticDir, limits, publicUrl: process.env.VERDAL_PUBLIC_URL || undefined })
+  // demo members come with a data file made in development, and in production only when asked for
+  const demo = process.env.VERDAL_DEMO === '1' || process.env.NODE_ENV !== 'production'
+  const app = createServer({ dbFile, memory: args.memory, staticDir, limits, demo, publicUrl: process.env.VERDAL_PUBLIC_URL || undefined })
   const address = await app.listen(port, process.env.HOST)
 
   console.log(`Verdal stand-in back-end at ${address}`)
   console.log(`  data:   ${args.memory ? 'in memory' : dbFile}${app.seeded.length ? ` (seeded: ${app.seeded.join(', ')})` : ''}`)
   console.log(`  app:    ${staticDir}`)
   console.log(`  public address: ${process.env.VERDAL_PUBLIC_URL || 'the localhost address a request came to (set VERDAL_PUBLIC_URL to serve others)'}`)
-  console.log(`  demo member: mobile ${DEMO.mobile}, password ${DEMO.password}`)
-  for (const r of DEMO_ROLES) console.log(`  demo ${r.role}: mobile ${r.mobile}, password ${DEMO_ROLE_PASSWORD}`)
+  // the demo members' shared password is printed in development only
+  const password = (pwd: string) => (app.dev ? `, password ${pwd}` : '')
+  if (app.db.prepare('SELECT 1 FROM users WHERE mobile = ?').get(DEMO.mobile)) {
+    console.log(`  demo member: mobile ${DEMO.mobile}${password(DEMO.password)}`)
+    for (const r of DEMO_ROLES) console.log(`  demo ${r.role}: mobile ${r.mobile}${password(DEMO_ROLE_PASSWORD)}`)
+  }
   if (app.dev) {
     console.log(`  SMS code (development): ${DEMO.smsCode}`)
     console.log(`  unused band box code: ${freeBoxCode(app.db) ?? '(none left: POST /__dev/boxcode makes one)'}`)

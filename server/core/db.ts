@@ -13,8 +13,10 @@ export interface DomainModule {
   schema: string
   /** optional: brings tables of an older data file up to `schema` (run on every start, after it) */
   migrate?(db: Database): void
-  /** demo rows; runs once per data file (recorded in the table `seeded`), inside a transaction */
-  seed(db: Database): void
+  /** the rows it starts with (catalogues, texts); runs once per data file (recorded in the table `seeded`), inside a transaction */
+  seed?(db: Database): void
+  /** the demo members and what they hold; runs right after `seed`, only when the data file is made with demo members */
+  demo?(db: Database): void
   routes: Route[]
   /** optional: gives a member just registered the module's starting rows (inside the registration transaction) */
   onUserCreated?(db: Database, userId: number): void
@@ -44,7 +46,7 @@ function reason(e: unknown): string {
  * Opens the data file and prepares every module's tables, checking first that the file is sound and
  * can be written; any problem is one error naming the file and the reason, and nothing is left open.
  */
-export function openDataFile(file: string | ':memory:', modules: DomainModule[]): { db: Database; seeded: string[] } {
+export function openDataFile(file: string | ':memory:', modules: DomainModule[], demo = true): { db: Database; seeded: string[] } {
   let db: Database | undefined
   try {
     db = openDb(file)
@@ -52,7 +54,7 @@ export function openDataFile(file: string | ':memory:', modules: DomainModule[])
     if (check !== 'ok') throw Object.assign(new Error(String(check)), { code: 'SQLITE_CORRUPT' })
     // a write every start needs anyway; a read-only file fails here rather than at the first member's request
     db.exec('CREATE TABLE IF NOT EXISTS write_check (x); DROP TABLE write_check')
-    return { db, seeded: prepareDb(db, modules) }
+    return { db, seeded: prepareDb(db, modules, demo) }
   } catch (e) {
     db?.close()
     throw new Error(`data file ${file}: ${reason(e)}`, { cause: e })
@@ -67,8 +69,8 @@ export function ensureColumn(db: Database, table: string, column: string, defini
   return true
 }
 
-/** Creates every table and seeds the modules this data file has not seen yet, in list order. */
-export function prepareDb(db: Database, modules: DomainModule[]): string[] {
+/** Creates every table and seeds the modules this data file has not seen yet, in list order (with their demo rows when asked). */
+export function prepareDb(db: Database, modules: DomainModule[], demo = true): string[] {
   db.exec(authSchema)
   db.exec(dailyCountSchema)
   db.exec('CREATE TABLE IF NOT EXISTS seeded (module TEXT PRIMARY KEY, at TEXT NOT NULL)')
@@ -81,7 +83,8 @@ export function prepareDb(db: Database, modules: DomainModule[]): string[] {
   for (const m of modules) {
     if (done.has(m.name)) continue
     db.transaction(() => {
-      m.seed(db)
+      m.seed?.(db)
+      if (demo) m.demo?.(db)
       db.prepare('INSERT INTO seeded (module, at) VALUES (?, ?)').run(m.name, new Date().toISOString())
     })()
     seededNow.push(m.name)

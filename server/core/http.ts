@@ -128,11 +128,34 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+/** Objects and lists nested deeper than any form of the app, refused before the body is parsed. */
+export const MAX_JSON_DEPTH = 16
+
+/** Whether JSON text nests objects and lists deeper than `max` (brackets inside strings do not count). */
+export function nestsDeeper(text: string, max: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]
+    if (inString) {
+      if (c === '\\') i++
+      else if (c === '"') inString = false
+    } else if (c === '"') inString = true
+    else if (c === '{' || c === '[') {
+      if (++depth > max) return true
+    } else if (c === '}' || c === ']') depth--
+  }
+  return false
+}
+
 /** JSON body; empty or invalid JSON counts as {} (the schema then says what is missing). */
 export function parseJsonBody(raw: Buffer): unknown {
   if (!raw.length) return {}
+  const text = raw.toString('utf8')
+  // nothing the app sends nests this deep, and what does could exhaust the stack of any code that walks it
+  if (nestsDeeper(text, MAX_JSON_DEPTH)) throw fail('请求内容层级过深')
   try {
-    return JSON.parse(raw.toString('utf8'))
+    return JSON.parse(text)
   } catch {
     return {}
   }

@@ -39,7 +39,7 @@ CREATE TABLE IF NOT EXISTS password_failures (
 
 const migrate = (db: Database) => ensureColumn(db, 'sms_codes', 'tries', 'INTEGER NOT NULL DEFAULT 0')
 
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   db.prepare(
     `INSERT INTO users (mobile, pwd_hash, nickname, head_img, real_name, sex, birthday, height, weight,
       medical_history_ids, family_history_ids, is_vip, vip_end_time, integral, coupons_num, order_num,
@@ -318,4 +318,4 @@ const routes = [
   route({ method: 'POST', path: '/api/user/getUserInfo', auth: true, handler: (ctx) => userInfo(ctx, ctx.user!) }),
 ]
 
-export const account: DomainModule = { name: 'account', schema, migrate, seed, routes }
+export const account: DomainModule = { name: 'account', schema, migrate, demo: seedDemo, routes }

@@ -37,7 +37,7 @@ export interface AddressRow {
 const COLUMNS = 'id, username, mobile, province, city, district, address, is_default'
 const MOBILE = /^0?(13|14|15|16|17|18|19)[0-9]{9}$/
 
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   db.prepare(
     `INSERT INTO addresses (user_id, username, mobile, province, city, district, address, is_default, created_at)
      VALUES (?, '张伟', '13800000000', '广东省', '深圳市', '南山区', '科技园南区高新南七道18号', 2, ?)`,
@@ -146,4 +146,4 @@ const routes = [
   }),
 ]
 
-export const address: DomainModule = { name: 'address', schema, seed, routes }
+export const address: DomainModule = { name: 'address', schema, demo: seedDemo, routes }

@@ -82,7 +82,7 @@ export function addBoxCode(db: Database): string {
   }
 }
 
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   for (let i = 0; i < 9; i++) addBoxCode(db)
   // earlier readings of the demo member (taken through the companion mini-program): the archive can sync them
   const uid = demoUserId(db)
@@ -319,7 +319,7 @@ const routes = [
   }),
 ]
 
-export const band: DomainModule = { name: 'band', schema, migrate, seed, routes }
+export const band: DomainModule = { name: 'band', schema, migrate, demo: seedDemo, routes }
 
 /** Development surface: a new unused box code, as a band box bought from the shop carries. */
 export const devBoxCodeRoute = route({

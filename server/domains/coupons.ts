@@ -52,7 +52,7 @@ export function issueCoupon(db: Database, userId: number, c: NewCoupon): number 
   return Number(lastInsertRowid)
 }
 
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   const uid = demoUserId(db)
   const family = [GOODS.familyMonth, GOODS.familyHalfYear, GOODS.familyYear].join(',')
   issueCoupon(db, uid, { card_name: '年卡立减券', amount_fen: 5000, goods_ids: String(GOODS.yearCard), is_share: 1, end_time: day(new Date(), 60) })
@@ -162,7 +162,7 @@ const routes = [
   }),
 ]
 
-export const coupons: DomainModule = { name: 'coupons', schema, seed, routes }
+export const coupons: DomainModule = { name: 'coupons', schema, demo: seedDemo, routes }
 
 /** Development surface: gives the member with `mobile` a coupon ({card_name, amount_fen, goods_ids, is_share, days}). */
 export const devIssueRoute = route({

@@ -22,6 +22,18 @@ const packagePart = () => Buffer.alloc(PACKAGE_SIZE / PACKAGE_PARTS, 0x50)
 export const PACKAGE_SHA256 = createHash('sha256').update(Buffer.concat(Array.from({ length: PACKAGE_PARTS }, packagePart))).digest('hex')
 const PACKAGE_PATH = '/__dev/package.apk'
 
+/** What a test may change in a version record (the fields of VersionRecord); nothing else is taken. */
+const versionChanges = z.object({
+  reset: z.boolean().optional(),
+  mobile: text('手机号', { max: 11 }),
+  status: int('status', { min: 0, max: 1 }),
+  is_update: int('is_update', { min: 0, max: 1 }),
+  url: text('url', { max: 500 }).optional(),
+  version: text('version', { max: 32 }).optional(),
+  video_status: int('video_status', { min: 0, max: 1 }),
+  sha256: text('sha256', { max: 64, pattern: /^[0-9a-f]{64}$/i }).optional(),
+})
+
 const routes = [
   notifyRoute,
   devIssueRoute,
@@ -93,7 +105,7 @@ const routes = [
     method: 'POST',
     path: '/__dev/version',
     auth: false,
-    body: z.looseObject({ reset: z.boolean().optional(), mobile: text('手机号', { max: 11 }) }),
+    body: versionChanges,
     handler({ db, body }) {
       const { reset, mobile, ...changes } = body
       const shared = readSetting(db, 'version', DEFAULT_VERSION)

@@ -40,7 +40,7 @@ const DOCTORS: [name: string, pic: string][] = [
 /** The band that comes with a year of video-doctor membership. */
 const BRACELETS = [{ id: 3, cover_img: '/min-app/doctor/bracelet.png', price: '399.00' }]
 
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   db.prepare('INSERT INTO doctor_users (user_id, user_type) VALUES (?, ?)').run(demoUserId(db), IN_APP)
 }
 
@@ -163,4 +163,4 @@ export const devMemberRoute = route({
   },
 })
 
-export const doctor: DomainModule = { name: 'doctor', schema, seed, routes }
+export const doctor: DomainModule = { name: 'doctor', schema, demo: seedDemo, routes }

@@ -45,7 +45,7 @@ const RELATIVES = [
   { mobile: '13811110002', nickname: '张建国', alias: '父亲', reading: { hr: 88, spo: 96, temperature: '36.8', steps: 3210, sbp: 152, dbp: 95 } },
 ]
 
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   const owner = demoUserId(db)
   const { lastInsertRowid } = db
     .prepare('INSERT INTO families (owner_id, end_time, places, created_at) VALUES (?, ?, 4, ?)')
@@ -237,7 +237,7 @@ const routes = [
 export const family: DomainModule = {
   name: 'family',
   schema,
-  seed,
+  demo: seedDemo,
   routes,
   // invitations wait for a mobile: whoever registers the recycled mobile later was invited by nobody
   onUserDeleted: (db, user) => void db.prepare('DELETE FROM family_invites WHERE mobile = ?').run(user.mobile),

@@ -67,6 +67,9 @@ function addHabit(db: Database, userId: number, habitId: number): void {
 function seed(db: Database): void {
   const ins = db.prepare("INSERT INTO habits (id, title, cover_img, num, unit, sort, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)")
   LIBRARY.forEach(([title, num, unit, img], i) => ins.run(i + 1, title, `/min-app/habit/${img}.png`, String(num), unit, i + 1, stamp()))
+}
+
+function seedDemo(db: Database): void {
   const uid = demoUserId(db)
   for (const id of [...BUILT_IN, 5, 6]) addHabit(db, uid, id)
   const { lastInsertRowid } = db
@@ -261,6 +264,7 @@ export const habit: DomainModule = {
   name: 'habit',
   schema,
   seed,
+  demo: seedDemo,
   routes,
   onUserCreated: (db, userId) => BUILT_IN.forEach((id) => addHabit(db, userId, id)),
 }

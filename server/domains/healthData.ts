@@ -247,7 +247,7 @@ function random(seed: number): () => number {
   }
 }
 
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   const uid = demoUserId(db)
   const rnd = random(20240305)
   const between = (lo: number, hi: number, digits = 0) => round(lo + rnd() * (hi - lo), digits)
@@ -314,4 +314,4 @@ const routes = [
   }),
 ]
 
-export const healthData: DomainModule = { name: 'healthData', schema, seed, routes }
+export const healthData: DomainModule = { name: 'healthData', schema, demo: seedDemo, routes }

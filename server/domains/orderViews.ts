@@ -84,4 +84,4 @@ const routes = [
 ]
 
 /** The order list and detail, with the demo member's order history. */
-export const orderViews: DomainModule = { name: 'orderViews', schema: '', seed: (db) => seedOrderHistory(db, demoUserId(db)), routes }
+export const orderViews: DomainModule = { name: 'orderViews', schema: '', demo: (db) => seedOrderHistory(db, demoUserId(db)), routes }

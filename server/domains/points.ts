@@ -118,7 +118,7 @@ function dayTasks(db: Database, userId: number): Pick<InterestsRecord, 'is_sign_
 }
 
 /** The demo member signed in yesterday, so that today's sign-in continues a run. */
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   db.prepare('INSERT INTO sign_ins (user_id, day) VALUES (?, ?)').run(demoUserId(db), day(new Date(), -1))
 }
 
@@ -159,7 +159,7 @@ const routes = [
 export const points: DomainModule = {
   name: 'points',
   schema,
-  seed,
+  demo: seedDemo,
   routes,
   onUserCreated: (db, userId) => void earn(db, userId, 'register'),
 }

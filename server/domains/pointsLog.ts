@@ -49,7 +49,7 @@ const HISTORY: [source: Source, title: string, change: number][] = [
  * The demo member's points since they registered: the welcome points, four months of history, yesterday's
  * sign-in and today's clock-ins of their scheme; their balance is the sum of it all.
  */
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   const uid = demoUserId(db)
   const ins = db.prepare('INSERT INTO points_log (user_id, change, source, title, day, created_at) VALUES (?, ?, ?, ?, ?, ?)')
   const line = (d: string, time: string, [source, title, change]: [Source, string, number]) => ins.run(uid, change, source, title, d, `${d} ${time}`)
@@ -84,4 +84,4 @@ const routes = [
   }),
 ]
 
-export const pointsLog: DomainModule = { name: 'pointsLog', schema: '', seed, routes }
+export const pointsLog: DomainModule = { name: 'pointsLog', schema: '', demo: seedDemo, routes }

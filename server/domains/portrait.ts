@@ -24,7 +24,7 @@ CREATE TABLE IF NOT EXISTS portrait_checkins (
 
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日']
 
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   const uid = demoUserId(db)
   const ins = db.prepare('INSERT OR IGNORE INTO portrait_checkins (user_id, day, created_at) VALUES (?, ?, ?)')
   // a few check-ins earlier this month (never today: the demo member can still check in)
@@ -141,4 +141,4 @@ const routes = [
   }),
 ]
 
-export const portraitDomain: DomainModule = { name: 'portrait', schema, seed, routes }
+export const portraitDomain: DomainModule = { name: 'portrait', schema, demo: seedDemo, routes }

@@ -51,6 +51,9 @@ const MAX_ITEM_CHARS = 200
 function seed(db: Database): void {
   const ins = db.prepare('INSERT INTO report_labels (id, label_type, label_name, sort) VALUES (?, 1, ?, ?)')
   RISK_LABELS.forEach((name, i) => ins.run(i + 1, name, i))
+}
+
+function seedDemo(db: Database): void {
   const uid = demoUserId(db)
   const rep = db.prepare('INSERT INTO user_reports (user_id, report_date, type_id, examine_item, label_ids, imgs, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
   const secs = (back: number) => Math.floor((Date.now() - back * 86400000) / 1000)
@@ -181,4 +184,4 @@ const routes = [
   }),
 ]
 
-export const report: DomainModule = { name: 'report', schema, seed, routes }
+export const report: DomainModule = { name: 'report', schema, seed, demo: seedDemo, routes }

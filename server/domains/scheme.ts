@@ -77,7 +77,7 @@ const DEMO_OUTLIERS: OutlierItem[] = [
   { id: 'family-1', label_name: '高血压', ret_code: [2, '遗传：家族病史'] },
 ]
 
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   const uid = demoUserId(db)
   const addScheme = db.prepare('INSERT INTO schemes (user_id, status, start_date, days, outliers_num, created_at) VALUES (?, ?, ?, 30, ?, ?)')
   const addPlan = db.prepare('INSERT INTO scheme_plans (scheme_id, outliers, advice, advice_read, ended_at) VALUES (?, ?, ?, ?, ?)')
@@ -305,4 +305,4 @@ const routes = [
   }),
 ]
 
-export const scheme: DomainModule = { name: 'scheme', schema, seed, routes }
+export const scheme: DomainModule = { name: 'scheme', schema, demo: seedDemo, routes }

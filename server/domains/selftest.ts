@@ -145,7 +145,10 @@ function seed(db: Database): void {
     })
     for (const [min, label, summary, advice] of test.levels) l.run(id, min, label, summary, advice)
   })
-  // the demo member has basic information and a history of results, enough for two pages of records
+}
+
+/** The demo member has basic information and a history of results, enough for two pages of records. */
+function seedDemo(db: Database): void {
   const uid = demoUserId(db)
   db.prepare('INSERT INTO selftest_users (user_id, birthday, sex, height, weight, updated_at) VALUES (?, ?, ?, ?, ?, ?)').run(uid, '1988-06-15', '1', 175, 72.5, stamp())
   const now = Math.floor(Date.now() / 1000)
@@ -345,4 +348,4 @@ const routes = [
   }),
 ]
 
-export const selftest: DomainModule = { name: 'selftest', schema, seed, routes }
+export const selftest: DomainModule = { name: 'selftest', schema, seed, demo: seedDemo, routes }

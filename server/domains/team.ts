@@ -42,7 +42,7 @@ const COLLEAGUES = [
   { mobile: '13811120003', nickname: '赵敏', steps: 6100, hr: 66, d_sleep: '2.40', l_sleep: '5.30' },
 ]
 
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   const owner = demoUserId(db)
   const team = Number(db.prepare('INSERT INTO teams (name, type, creator_id, created_at) VALUES (?, 1, ?, ?)').run('维达尔示范健步队', owner, stamp()).lastInsertRowid)
   const join = db.prepare('INSERT INTO team_members (team_id, user_id, joined_at) VALUES (?, ?, ?)')
@@ -155,4 +155,4 @@ function migrate(db: Database): void {
   }
 }
 
-export const team: DomainModule = { name: 'team', schema, migrate, seed, routes }
+export const team: DomainModule = { name: 'team', schema, migrate, demo: seedDemo, routes }

@@ -57,7 +57,7 @@ const INCOME = ['个人分享返现', '好友购买年卡奖励', '好友购买�
 const SHARES = ['分享年卡给好友', '分享半年卡给好友', '分享家庭包给好友']
 
 /** The demo member's wallet: its withdrawn total is the sum of its withdrawal records. */
-function seed(db: Database): void {
+function seedDemo(db: Database): void {
   const uid = demoUserId(db)
   const ago = (days: number, h: number) => new Date(Date.now() - days * 86400_000 - h * 3600_000)
   for (let i = 0; i < 23; i++) log(db, uid, 'income', INCOME[i % INCOME.length], [2990, 16900, 1500, 800, 5000][i % 5], ago(i * 4 + 1, i % 7))
@@ -174,4 +174,4 @@ export const devWalletRoute = route({
   },
 })
 
-export const wallet: DomainModule = { name: 'wallet', schema, seed, routes, onUserCreated }
+export const wallet: DomainModule = { name: 'wallet', schema, demo: seedDemo, routes, onUserCreated }

@@ -21,6 +21,6 @@ export const referral: DomainModule = {
   name: 'referral',
   schema,
   migrate,
-  seed: seedReferral,
+  demo: seedReferral,
   routes: [...personalRoutes, ...enterpriseRoutes, ...consoleRoutes, ...signupRoutes, ...seedUserRoutes],
 }
