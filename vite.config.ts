@@ -7,6 +7,7 @@ import { precompress } from './build/compress.ts'
 import { fontFacePostcss, isFont, preloadFonts } from './build/fonts.ts'
 import { rpxPostcss, rpxTemplate } from './build/rpx.ts'
 import { cspPlugin } from './build/csp.ts'
+import { compileHints } from './build/compileHints.ts'
 
 export default defineConfig({
   plugins: [
@@ -14,6 +15,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     cspPlugin(),
     preloadFonts(/vdIcons/),
+    compileHints(),
     precompress(),
   ],
   // every component is written with setup: Vue's options API is left out of the bundle
@@ -25,6 +27,7 @@ export default defineConfig({
     outDir: process.env.VERDAL_OUT_DIR || 'dist',
     manifest: true,
     chunkSizeWarningLimit: 1200,
+
     // fonts stay files of their own, never base64 inside a style sheet
     assetsInlineLimit: (file) => (isFont(file) ? false : undefined),
   },
