@@ -4,10 +4,11 @@ import type { bletool } from '@/utils/bluetoothTool'
 import { IMG_URL } from '@/config/appConfig'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
-import { useUserStore } from '@/store/user'
 import { offerUpdate, startVersionCheck } from '@/utils/appVersion'
+import { restoreLogin } from '@/utils/storedLogin'
+import { ROUTES } from '@/routes'
+import { sendHomeCallsAhead } from './pages/index/homeCalls'
 import { routes } from './pages'
-import { toastShown } from '@/api/request'
 
 const ENTRY_PAGE = routes[0].path
 
@@ -37,19 +38,16 @@ export const appObject: AppDef = {
     void app.getSystemInfo()
     void app.getNetwork()
     app.watchNetwork()
-    // The entry page restores a stored login and sends the version check of this start; an address
-    // opened directly (a deep link, a browser reload) skips it, so both are done here instead.
-    if (path !== ENTRY_PAGE) {
-      restoreLogin()
-      void startVersionCheck().then(offerUpdate)
-    }
+    // Nothing goes out before the first run's consent; the entry page sends what the start needs then.
+    if (!getStorageSync('splash')) return
+    // A later run asks at once for the stored login's profile, the version check and, when the start
+    // leads to the home tab, the tab's own calls; the first page is drawn once the first two have
+    // answered. The entry page waits for these same answers; it offers the update once it has led on,
+    // a page opened by its address now.
+    const restored = restoreLogin()
+    const check = startVersionCheck()
+    if (path === ENTRY_PAGE || '/' + path === ROUTES.home) sendHomeCallsAhead()
+    if (path !== ENTRY_PAGE) void check.then(offerUpdate)
+    return Promise.all([restored, check])
   },
-}
-
-function restoreLogin() {
-  const token = getStorageSync('token')
-  if (!token) return
-  const user = useUserStore()
-  user.SET_TOKEN(token)
-  user.changeUserInfo().catch(toastShown)
 }

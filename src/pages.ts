@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteDef, TabBarDef, WindowOptions } from '@/frame'
+import homePage from './pages/index/index.vue'
 import entryPage from './platforms/app-plus/start/index.vue'
 
 /**
@@ -8,15 +9,17 @@ import entryPage from './platforms/app-plus/start/index.vue'
  * screen is not there yet shows a plain page with its title.
  */
 // A page's own parts (components/ folders, PascalCase files) load with the page, in its chunk.
-// The entry page runs at every start, so it comes with the app entry instead of a round trip later.
+// The entry page runs at every start and the home tab follows it at almost every start, so both come
+// with the app entry instead of a round trip later.
 const screens = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './platforms/**/*.vue',
   '!./**/components/**',
   '!./**/[A-Z]*.vue',
   '!./platforms/app-plus/start/index.vue',
+  '!./pages/index/index.vue',
 ])
-const bundled: Record<string, Component> = { 'platforms/app-plus/start/index': entryPage }
+const bundled: Record<string, Component> = { 'platforms/app-plus/start/index': entryPage, 'pages/index/index': homePage }
 const placeholder = () => import('@/frame/PlaceholderPage.vue')
 
 const own: WindowOptions = { customNav: true }

@@ -34,6 +34,7 @@ export function configureStack(routes: RouteDef[], tabBar: TabBarDef | null, hoo
   registry.onChange = hooks.onChange
   stack.splice(0)
   tabPages.clear()
+  firstPage = null
 }
 
 export function routeDefs(): RouteDef[] {
@@ -160,6 +161,21 @@ function dropTop(): void {
   else entry?.hide()
 }
 
+// The first page, while it waits for what the launch asked for: a navigation asked for meanwhile (a
+// refused login, an update to offer) draws it first, so that navigation lands above it.
+let firstPage: (() => void) | null = null
+
+export function holdFirstPage(draw: () => void): void {
+  firstPage = draw
+}
+
+/** Draws the first page now, if it is still waiting. */
+export function drawFirstPage(): void {
+  const draw = firstPage
+  firstPage = null
+  draw?.()
+}
+
 /** Starts fetching a page's code (and its styles) now, so that opening it later does not wait for them. */
 export function preloadPage(url: string): void {
   const def = registry.routes.get(parseUrl(url).route)
@@ -168,6 +184,7 @@ export function preloadPage(url: string): void {
 
 /** Opens a page on top of the current one. */
 export function navigateTo(opts: { url: string; events?: Record<string, Handler> } & NavCallbacks) {
+  drawFirstPage()
   return settle(
     'navigateTo',
     async () => {
@@ -190,6 +207,7 @@ export function navigateTo(opts: { url: string; events?: Record<string, Handler>
 
 /** Replaces the current page. */
 export function redirectTo(opts: { url: string } & NavCallbacks) {
+  drawFirstPage()
   return settle(
     'redirectTo',
     async () => {
@@ -217,6 +235,7 @@ function openTab(route: string, query: Query = {}): PageEntry {
 
 /** Shows a tab page and closes every page that is not a tab page. */
 export function switchTab(opts: { url: string } & NavCallbacks) {
+  drawFirstPage()
   return settle(
     'switchTab',
     async () => {
@@ -236,6 +255,7 @@ export function switchTab(opts: { url: string } & NavCallbacks) {
 
 /** Closes every page, tab pages included, and opens the given one. */
 export function reLaunch(opts: { url: string } & NavCallbacks) {
+  drawFirstPage()
   return settle(
     'reLaunch',
     async () => {
@@ -258,6 +278,7 @@ export function reLaunch(opts: { url: string } & NavCallbacks) {
  * whether the back key or the page's own call asked.
  */
 export function navigateBack(opts: { delta?: number; from?: 'backbutton' | 'navigateBack' } & NavCallbacks = {}) {
+  drawFirstPage()
   return settle(
     'navigateBack',
     async () => {

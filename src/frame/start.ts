@@ -3,7 +3,7 @@ import FrameRoot from './FrameRoot.vue'
 import { setAppDef } from './app'
 import { installHistory, showInAddressBar } from './history'
 import { installKeyPress } from './keys'
-import { configureStack, homeRoute, isTabRoute, navFailureLogged, navigateTo, pressBack, reLaunch, swipeBack, routeDefs, switchTab, topPage, type NavResult } from './stack'
+import { configureStack, drawFirstPage, holdFirstPage, homeRoute, isTabRoute, navFailureLogged, navigateTo, pressBack, reLaunch, swipeBack, routeDefs, switchTab, topPage, type NavResult } from './stack'
 import type { AppDef, RouteDef, TabBarDef } from './types'
 import { buildUrl, parseUrl } from './url'
 
@@ -28,6 +28,9 @@ export interface FrameOptions {
 }
 
 let target: string | null = null
+
+/** How long the first page waits for what the launch hook asked for: on a slow network it is drawn anyway. */
+export const LAUNCH_WAIT = 1500
 
 /**
  * The address the app was opened at, when the entry page ran in its place: a page that needs no
@@ -71,7 +74,7 @@ export function startFrame(el: string | Element, opts: FrameOptions) {
   target = opened && !direct ? opened : null
   const first = direct ? opened! : '/' + entry
 
-  opts.app.onLaunch?.({ path: direct ? route : entry, query: direct ? query : {} })
+  const launched = opts.app.onLaunch?.({ path: direct ? route : entry, query: direct ? query : {} })
   installHistory(pressBack)
   installKeyPress()
   opts.onBackKey?.(pressBack)
@@ -85,9 +88,16 @@ export function startFrame(el: string | Element, opts: FrameOptions) {
       topPage()?.hide()
     }
   })
-  vue.mount(el)
-  const shown = direct && isTabRoute(route) ? switchTab({ url: first }) : reLaunch({ url: first })
-  shown.catch(() => {}).then(() => requestAnimationFrame(() => opts.onFirstPage?.()))
-  opts.app.onShow?.()
+  // The first page is drawn after what the launch hook sent has gone out: in the turn its answers are
+  // in, when it handed some back (so the page is drawn once, with them), else in the next task.
+  const ready = launched instanceof Promise ? launched.then(() => {}, () => {}) : new Promise<void>((r) => setTimeout(r))
+  holdFirstPage(() => {
+    vue.mount(el)
+    const shown = direct && isTabRoute(route) ? switchTab({ url: first }) : reLaunch({ url: first })
+    shown.catch(() => {}).then(() => requestAnimationFrame(() => opts.onFirstPage?.()))
+    opts.app.onShow?.()
+  })
+  void ready.then(drawFirstPage)
+  setTimeout(drawFirstPage, LAUNCH_WAIT)
   return vue
 }

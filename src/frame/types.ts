@@ -56,7 +56,11 @@ export type GlobalData = Register extends { globalData: infer G extends object }
 
 export interface AppDef {
   globalData: GlobalData
-  onLaunch?: (options: { path: string; query: Record<string, string> }) => void
+  /**
+   * Runs before the first page. What it hands back (the answers the first page needs) is waited for,
+   * at most `LAUNCH_WAIT` ms, before that page is drawn; the launch screen covers the wait.
+   */
+  onLaunch?: (options: { path: string; query: Record<string, string> }) => void | Promise<unknown>
   onShow?: () => void
   onHide?: () => void
 }

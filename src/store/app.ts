@@ -54,6 +54,8 @@ export const useAppStore = defineStore('app', {
     doctorShow: false,
     /** a version check has answered: a false `doctorShow` is then the back-end's word, not the start value */
     doctorKnown: false,
+    /** the version check of this start has answered or failed: the switch is as it will stay for now */
+    versionChecked: false,
   }),
   actions: {
     updateSystemInfo(info: SystemInfo) {
@@ -68,6 +70,9 @@ export const useAppStore = defineStore('app', {
     SET_DOCTOR(value: boolean) {
       this.doctorShow = value
       this.doctorKnown = true
+    },
+    SET_VERSION_CHECKED() {
+      this.versionChecked = true
     },
 
     /** Resolves once the system information is in the store (or could not be had). */

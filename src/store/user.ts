@@ -47,8 +47,9 @@ export const useUserStore = defineStore('user', {
       this.SET_USERINFO(res.data || {})
     },
 
-    changeHealthy(): void {
-      getUserScheme().then(
+    /** Resolves once the summary is in (or its request failed, which the request layer showed). */
+    changeHealthy(): Promise<void> {
+      return getUserScheme().then(
         (res) => {
           const data = res.data
           if (!data || typeof data !== 'object' || !Object.keys(data).length) return
@@ -65,13 +66,13 @@ export const useUserStore = defineStore('user', {
       )
     },
 
-    changeHabit(): void {
-      if (this.token) getUserHabit({ is_index: 1 }).then((res) => this.SET_HABIT(res.data || {}), toastShown)
-      else
-        getIndexHabit().then(
-          (res) => this.SET_HABIT({ continuity_day: 0, continuity_rate: 0, is_whole: 0, time: '', user_habit: res.data }),
-          toastShown,
-        )
+    /** Resolves once the summary is in (or its request failed, which the request layer showed). */
+    changeHabit(): Promise<void> {
+      if (this.token) return getUserHabit({ is_index: 1 }).then((res) => this.SET_HABIT(res.data || {}), toastShown)
+      return getIndexHabit().then(
+        (res) => this.SET_HABIT({ continuity_day: 0, continuity_rate: 0, is_whole: 0, time: '', user_habit: res.data }),
+        toastShown,
+      )
     },
 
     /**

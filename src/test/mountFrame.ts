@@ -22,15 +22,11 @@ export function stubPage(name: string, setup?: () => void): Component {
   })
 }
 
-/** The routes whose code the frame has asked for, in order. */
-export const loadedRoutes: string[] = []
-
 export function mountFrame(pages: Record<string, Component>, tabs: string[], onQuit: () => void = () => {}) {
-  loadedRoutes.length = 0
   configureStack(
     Object.entries(pages).map(([path, c]) => ({
       path,
-      load: async () => (loadedRoutes.push(path), { default: c }),
+      load: async () => ({ default: c }),
       window: { customNav: true, transparent: path === 'platforms/app-plus/update' },
     })),
     { color: '#000', selectedColor: '#02C191', borderColor: '#fff', height: 50, tabs: tabs.map((path) => ({ path, text: path, icon: '', selectedIcon: '' })) },

@@ -38,6 +38,7 @@ export function startVersionCheck(): Promise<VersionRecord | undefined> {
   let check = ofStart.get(app)
   if (!check) {
     check = app.systemInfoSettled().then(checkAppVersion)
+    void check.then(() => app.SET_VERSION_CHECKED())
     ofStart.set(app, check)
   }
   return check

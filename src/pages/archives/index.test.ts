@@ -30,7 +30,7 @@ beforeEach(() => {
   vi.mocked(api.getIsScheme).mockImplementation(() => ok(0))
   vi.mocked(api.getDataSource).mockImplementation(() => ok({ report: '体检报告：已上传2份' }))
   vi.mocked(api.createHealthScheme).mockImplementation(() => ok(41))
-  vi.spyOn(useUserStore(), 'changeHealthy').mockImplementation(() => {})
+  vi.spyOn(useUserStore(), 'changeHealthy').mockImplementation(async () => {})
   useUserStore().SET_USERINFO({ nickname: '小维', height: 175, weight: 70 })
 })
 

@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.mocked(api.getUserSleepInfo).mockImplementation(() => ok({ one: '', two: 20 }))
   vi.mocked(api.clockUserScheme).mockImplementation(() => ok(10))
   vi.mocked(api.getMotionList).mockImplementation(() => ok([{ id: 1, title: '快走', cover_img: 'c.png', recommend_num: 3 }]))
-  vi.spyOn(useUserStore(), 'changeHealthy').mockImplementation(() => {})
+  vi.spyOn(useUserStore(), 'changeHealthy').mockImplementation(async () => {})
 })
 
 describe('task page', () => {

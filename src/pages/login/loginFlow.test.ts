@@ -24,8 +24,8 @@ describe('after a login', () => {
   it('hands the stored band to the member who logged in, once the profile names them', async () => {
     const user = useUserStore()
     user.SET_USERINFO({})
-    vi.spyOn(user, 'changeHabit').mockImplementation(() => {})
-    vi.spyOn(user, 'changeHealthy').mockImplementation(() => {})
+    vi.spyOn(user, 'changeHabit').mockImplementation(async () => {})
+    vi.spyOn(user, 'changeHealthy').mockImplementation(async () => {})
     vi.spyOn(user, 'changeUserInfo').mockImplementation(async () => user.SET_USERINFO({ id: 8 }))
     stackRoutes.push('pages/mine/index', LOGIN)
     await finishLogin('tok-2')
@@ -51,8 +51,8 @@ describe('after a login', () => {
     const user = useUserStore()
     const order: string[] = []
     let release!: () => void
-    vi.spyOn(user, 'changeHabit').mockImplementation(() => void order.push('habit'))
-    vi.spyOn(user, 'changeHealthy').mockImplementation(() => void order.push('healthy'))
+    vi.spyOn(user, 'changeHabit').mockImplementation(async () => void order.push('habit'))
+    vi.spyOn(user, 'changeHealthy').mockImplementation(async () => void order.push('healthy'))
     vi.spyOn(user, 'changeUserInfo').mockImplementation(() => {
       order.push('profile:' + user.token)
       return new Promise<void>((r) => (release = r)).then(profile)

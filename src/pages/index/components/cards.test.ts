@@ -49,7 +49,8 @@ describe('banner', () => {
   async function banner() {
     vi.mocked(getBannerList).mockReturnValue(ok(banners))
     const w = mount(bannerC)
-    await flushPromises()
+    // the slider follows the first frame
+    await vi.waitFor(() => expect(w.find('.banner__item').exists()).toBe(true))
     return { w, tap: (i: number) => w.findAll('.banner__item')[i].trigger('click') }
   }
 

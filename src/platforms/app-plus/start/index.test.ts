@@ -22,7 +22,8 @@ import { getCurrentPages, navigateBack, reLaunch } from '@/frame'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
-import { loadedRoutes, mountFrame, settle, stubPage } from '@/test/mountFrame'
+import { restoreLogin } from '@/utils/storedLogin'
+import { mountFrame, settle, stubPage } from '@/test/mountFrame'
 
 const HOME = 'pages/index/index'
 let profileAtHomeCreation: unknown
@@ -185,8 +186,6 @@ describe('entry page, later runs', () => {
     expect(startPage().find('.start__launch img').exists()).toBe(true)
     expect(startPage().find('.start__swiper').exists()).toBe(false)
     expect(http.request.mock.calls[0][0]).toMatchObject({ url: expect.stringMatching(/\/api\/user\/getUserInfo$/), header: { 'X-Auth-Key': 'tok-9' } })
-    // the home tab's code is fetched meanwhile, not after the answer
-    expect(loadedRoutes).toContain(HOME)
 
     arrive({ statusCode: 200, data: { code: 200, msg: '', data: { id: 5, nickname: '小绿' } } })
     await settle()
@@ -205,6 +204,17 @@ describe('entry page, later runs', () => {
     expect(routes()).toEqual([HOME])
     expect(profileAtHomeCreation).toEqual({ id: 5 })
     expect(doctorAtHomeCreation).toBe(true)
+  })
+
+  it('waits for the profile the launch already asked for instead of asking again', async () => {
+    localStorage.setItem('token', JSON.stringify('tok-9'))
+    const calls = holdAnswers({ '/api/user/getUserInfo': { code: 200, msg: '', data: { id: 5 } } })
+    void restoreLogin()
+    await open()
+    calls.release()
+    await settle()
+    expect(routes()).toEqual([HOME])
+    expect(http.request.mock.calls.filter(([r]) => r.url.endsWith('/api/user/getUserInfo'))).toHaveLength(1)
   })
 
   it('with a refused token (202) leaves the login page over the entry page', async () => {
