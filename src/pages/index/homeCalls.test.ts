@@ -2,15 +2,7 @@ import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
-vi.mock('@/api/homeApi', () => ({
-  getBannerList: vi.fn(),
-  getActivityList: vi.fn(),
-  getEssay: vi.fn(),
-  getUserGuardNum: vi.fn(),
-  getUserHabit: vi.fn(),
-  getIndexHabit: vi.fn(),
-  getUserScheme: vi.fn(),
-}))
+vi.mock('@/api/homeApi')
 
 import * as api from '@/api/homeApi'
 import { useUserStore } from '@/store/user'

@@ -2,15 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
-vi.mock('@/api/homeApi', () => ({
-  getBannerList: vi.fn(),
-  getActivityList: vi.fn(),
-  getEssay: vi.fn(),
-  getUserGuardNum: vi.fn(),
-  getUserHabit: vi.fn(),
-  getIndexHabit: vi.fn(),
-  getUserScheme: vi.fn(),
-}))
+vi.mock('@/api/homeApi')
 
 import * as api from '@/api/homeApi'
 import { getApp } from '@/frame'
