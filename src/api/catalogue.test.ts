@@ -1,5 +1,6 @@
 // The whole back-end catalogue, one row per API function: method, path with its spliced query,
-// the data handed over, and whether the call may go out without a login.
+// the data handed over, and whether the call may go out without a login; and every one of them
+// is served by the stand-in back-end.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ request: vi.fn() }))
@@ -32,6 +33,8 @@ import * as teamApi from './teamApi'
 import * as distributionApi from './distributionApi'
 import * as mineApi from './mineApi'
 import { useUserStore } from '@/store/user'
+import { Router } from '../../server/core/http'
+import { modules as standInDomains } from '../../server/domains'
 
 const modules: Record<string, Record<string, unknown>> = {
   accountApi, commonApi, homeApi, habitApi, bandApi, archiveApi, essayApi, selftestApi, doctorApi,
@@ -250,6 +253,13 @@ describe('API catalogue', () => {
     )
     const listed = new Set(rows.map((r) => `${r.mod}.${r.fn}`))
     expect(exported.filter((f) => !listed.has(f))).toEqual([])
+  })
+
+  it('calls only paths the stand-in serves, with the method it serves them by', () => {
+    const standIn = new Router()
+    for (const m of standInDomains) standIn.add(m.routes)
+    const unserved = rows.filter((r) => !standIn.find(r.method, r.path.split('?')[0])).map((r) => `${r.method} ${r.path}`)
+    expect(unserved).toEqual([])
   })
 
   it.each(rows)('$name', async ({ mod, fn, args, method, path, data }) => {
