@@ -9,7 +9,8 @@ import { day, stamp } from '../core/util'
 import { int, z } from '../core/validate'
 import type { ReadingRow } from './band'
 import { consultationCount, reportCount, reportLabels } from './report'
-import { DEFAULT_ADVICE, runningScheme, type OutlierItem } from './scheme'
+import { DEFAULT_ADVICE, runningScheme } from './scheme'
+import type { ArchiveProgress, ArchiveSources, OutlierItem } from '../../src/types'
 
 const schema = ''
 
@@ -132,7 +133,7 @@ const routes = [
     method: 'POST',
     path: '/api/scheme/getCompletedProgress',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): ArchiveProgress {
       const u = user!
       const score = completeness(db, u)
       const r = latestReading(db, u.id)
@@ -147,13 +148,13 @@ const routes = [
     method: 'POST',
     path: '/api/scheme/getHealthOutliers',
     auth: true,
-    handler: ({ db, user }) => archiveOutliers(db, user!),
+    handler: ({ db, user }): OutlierItem[] => archiveOutliers(db, user!),
   }),
   route({
     method: 'POST',
     path: '/api/scheme/getDataSource',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): ArchiveSources {
       const id = user!.id
       const readings = readingCount(db, id)
       const last = latestReading(db, id)
@@ -176,7 +177,7 @@ const routes = [
       user_oruliers_arr: z.unknown(),
       user_biochemical_arr: z.unknown(),
     }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): number {
       const u = user!
       if (body.scheme_basic_id !== u.id) throw fail('健康档案不存在')
       const outliers = carriedOutliers(parseJsonList(body.user_oruliers_arr, '异常值', 100), archiveOutliers(db, u))

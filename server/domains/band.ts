@@ -9,7 +9,7 @@ import { day, stamp } from '../core/util'
 import { num, oneOf, text, z } from '../core/validate'
 import { demoUserId } from './account'
 import { inRange, READING_RANGES, type Range } from './readingRanges'
-import type { BandBinding, BandUpload } from '../../src/types'
+import type { BandBinding, BandData, BandUpload } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS band_codes (
@@ -292,7 +292,7 @@ const routes = [
     method: 'POST',
     path: '/api/bluetooth/getUserBluetoothData',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): BandData {
       const rows = db.prepare('SELECT * FROM band_readings WHERE user_id = ? ORDER BY id DESC LIMIT 200').all(user!.id) as ReadingRow[]
       if (!rows.length) return {} // no band data: no user_data
       const latest = (pick: (r: ReadingRow) => number | string) => {

@@ -6,7 +6,7 @@
 // calendar month by day (the month figures describe the same days), 2 this calendar year by month.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, route } from '../core/http'
+import { fail, reply, route, type Reply } from '../core/http'
 import { day, stamp } from '../core/util'
 import { int, oneOf, text, z } from '../core/validate'
 import { demoUserId } from './account'
@@ -304,7 +304,7 @@ const routes = [
     path: '/api/user_portrait/setBasicsInfo',
     auth: true,
     body: manualForm,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): Reply<null> {
       const r = parseManualRecord(body)
       db.prepare(
         "INSERT INTO health_records (user_id, type, day, at, val, val2, content, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'manual', ?)",

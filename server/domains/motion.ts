@@ -4,6 +4,7 @@ import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
 import { absUrl } from '../core/util'
 import { int, z } from '../core/validate'
+import type { MotionCourse, MotionInfo } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS motion_courses (
@@ -65,10 +66,8 @@ const routes = [
     path: '/api/motion/getMotionList',
     auth: true,
     body: z.object({ type: int('课程类型', { min: 1, max: 2, required: '课程类型错误', msg: '课程类型错误' }) }),
-    handler({ db, body, req }) {
-      const rows = db.prepare('SELECT id, title, cover_img, recommend_num FROM motion_courses WHERE type = ? ORDER BY sort, id').all(body.type) as {
-        cover_img: string
-      }[]
+    handler({ db, body, req }): MotionCourse[] {
+      const rows = db.prepare('SELECT id, title, cover_img, recommend_num FROM motion_courses WHERE type = ? ORDER BY sort, id').all(body.type) as MotionCourse[]
       return rows.map((r) => ({ ...r, cover_img: absUrl(req, r.cover_img) }))
     },
   }),
@@ -77,7 +76,7 @@ const routes = [
     path: '/api/motion/getMotionInfo',
     auth: true,
     body: z.object({ id: int('课程', { min: 1, max: Number.MAX_SAFE_INTEGER, required: '课程不存在', msg: '课程不存在' }) }),
-    handler({ db, body, req }) {
+    handler({ db, body, req }): MotionInfo {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a course row of many columns, passed on as stored
       const row = db.prepare('SELECT * FROM motion_courses WHERE id = ?').get(body.id) as Record<string, any> | undefined
       if (!row) throw fail('课程不存在')

@@ -2,7 +2,7 @@
 // band's sleep, the archive's outlier count, recommended articles.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, route } from '../core/http'
+import { fail, reply, route, type Reply } from '../core/http'
 import { absUrl, day, stamp } from '../core/util'
 import { int, z } from '../core/validate'
 import { demoUserId } from './account'
@@ -12,6 +12,7 @@ import { sharesFamily } from './family'
 import { earn } from './points'
 import { runningScheme } from './scheme'
 import type { UserRow } from '../core/auth'
+import type { PortraitInfo, RecommendedArticle, SleepInfo } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS portrait_checkins (
@@ -62,7 +63,7 @@ export function sleepToday(db: Database, userId: number): { one: number | ''; tw
   return minutes ? { one: Math.floor(minutes / 60), two: minutes % 60 } : { one: '', two: '' }
 }
 
-function portrait(db: Database, u: UserRow) {
+function portrait(db: Database, u: UserRow): PortraitInfo {
   const now = new Date()
   const month = day(now).slice(0, 7)
   const days = new Set((db.prepare('SELECT day FROM portrait_checkins WHERE user_id = ?').all(u.id) as { day: string }[]).map((r) => r.day))
@@ -102,7 +103,7 @@ const routes = [
     path: '/api/user_portrait/basicsInfo',
     auth: true,
     body: z.object({ user_id: int('成员', { min: 1, max: Number.MAX_SAFE_INTEGER, msg: '成员不存在' }) }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): PortraitInfo {
       const id = body.user_id ?? user!.id
       // a family member's portrait only for someone in the same pack
       if (!sharesFamily(db, user!.id, id)) throw fail('成员不存在')
@@ -115,7 +116,7 @@ const routes = [
     method: 'GET',
     path: '/api/user_portrait/punchin',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): Reply<number | null> {
       return db.transaction(() => {
         const { changes } = db.prepare('INSERT OR IGNORE INTO portrait_checkins (user_id, day, created_at) VALUES (?, ?, ?)').run(user!.id, day(), stamp())
         if (!changes) return reply(null, '今日已打卡')
@@ -128,8 +129,8 @@ const routes = [
     method: 'GET',
     path: '/api/user_portrait/recommend',
     auth: true,
-    handler({ db, req }) {
-      const rows = db.prepare('SELECT id, imgs, title, from_name FROM essays WHERE recommend = 1 ORDER BY read_count DESC, id LIMIT 3').all() as { imgs: string }[]
+    handler({ db, req }): RecommendedArticle[] {
+      const rows = db.prepare('SELECT id, imgs, title, from_name FROM essays WHERE recommend = 1 ORDER BY read_count DESC, id LIMIT 3').all() as RecommendedArticle[]
       return rows.map((r) => ({ ...r, imgs: absUrl(req, r.imgs) }))
     },
   }),
@@ -137,7 +138,7 @@ const routes = [
     method: 'POST',
     path: '/api/user_portrait/getUserSleepInfo',
     auth: true,
-    handler: ({ db, user }) => sleepToday(db, user!.id),
+    handler: ({ db, user }): SleepInfo => sleepToday(db, user!.id),
   }),
 ]
 

@@ -7,6 +7,7 @@ import { absUrl, day, stamp } from '../core/util'
 import { int, text, z } from '../core/validate'
 import { demoUserId } from './account'
 import { listPage } from './scheme'
+import type { ConsultationDetail, ConsultationRecord, PagedList, ReportLabel, ReportRecord } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS report_labels (
@@ -118,8 +119,8 @@ const routes = [
     path: '/api/report/getReportLabel',
     auth: true,
     body: z.object({ label_type: int('标签类型', { min: 1, max: 100, required: '标签类型错误', msg: '标签类型错误' }) }),
-    handler({ db, body }) {
-      return db.prepare('SELECT id, label_name FROM report_labels WHERE label_type = ? ORDER BY sort, id').all(body.label_type)
+    handler({ db, body }): ReportLabel[] {
+      return db.prepare('SELECT id, label_name FROM report_labels WHERE label_type = ? ORDER BY sort, id').all(body.label_type) as ReportLabel[]
     },
   }),
   route({
@@ -127,7 +128,7 @@ const routes = [
     path: '/api/report/addUserReport',
     auth: true,
     body: reportForm,
-    handler({ db, user, body: f }) {
+    handler({ db, user, body: f }): number {
       checkLabels(db, f.label_ids, '风险异常不存在')
       const { lastInsertRowid } = db
         .prepare('INSERT INTO user_reports (user_id, report_date, type_id, examine_item, label_ids, imgs, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
@@ -140,11 +141,11 @@ const routes = [
     path: '/api/report/getReportUserList',
     auth: true,
     body: listPage,
-    handler({ db, user, body, req }) {
+    handler({ db, user, body, req }): PagedList<ReportRecord> {
       const { page, limit } = body
       const list = db
         .prepare('SELECT id, created_time, type_id, examine_item, imgs FROM (SELECT *, created_at AS created_time FROM user_reports WHERE user_id = ?) ORDER BY id DESC LIMIT ? OFFSET ?')
-        .all(user!.id, limit, (page - 1) * limit) as { imgs: string }[]
+        .all(user!.id, limit, (page - 1) * limit) as ReportRecord[]
       const withOrigin = list.map((r) => ({ ...r, imgs: r.imgs.split(',').map((u) => absUrl(req, u)).join(',') }))
       return { list: withOrigin, count: reportCount(db, user!.id) }
     },
@@ -154,13 +155,13 @@ const routes = [
     path: '/api/video_doctor/getVideoDoctorSummary',
     auth: true,
     body: listPage.extend({ is_consultation: int('问诊类型', { min: 0, max: 1, msg: '问诊类型错误' }).transform((v) => v ?? 0) }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): PagedList<ConsultationRecord> {
       const { page, limit, is_consultation: other } = body
       const list = db
         .prepare(
           'SELECT id, created_at AS created_time, name, doctor_name, consult_time, summary FROM consultations WHERE user_id = ? AND is_other = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
         )
-        .all(user!.id, other, limit, (page - 1) * limit)
+.all(user!.id, other, limit, (page - 1) * limit) as ConsultationRecord[]
       const { n } = db.prepare('SELECT COUNT(*) AS n FROM consultations WHERE user_id = ? AND is_other = ?').get(user!.id, other) as { n: number }
       return { list, count: n }
     },
@@ -170,7 +171,7 @@ const routes = [
     path: '/api/video_doctor/getVideoDoctorSummaryIdInfo',
     auth: true,
     body: z.object({ id: int('问诊记录', { min: 1, max: Number.MAX_SAFE_INTEGER, required: '问诊记录不存在', msg: '问诊记录不存在' }) }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): ConsultationDetail {
       const row = db.prepare('SELECT * FROM consultations WHERE id = ? AND user_id = ?').get(body.id, user!.id) as
         | { name: string; sex: string; age: number; summary: string; medications: string }
         | undefined

@@ -6,7 +6,7 @@ import { fail, route } from '../core/http'
 import { absUrl, day, daysBetween, stamp } from '../core/util'
 import { int, page, pageSize, z } from '../core/validate'
 import { demoUserId } from './account'
-import type { UserScheme } from '../../src/types'
+import type { OutlierItem, PagedList, SchemeDetail, SchemeHistoryRow, SchemeRecord, UserScheme } from '../../src/types'
 import { earn, type EarnKey } from './points'
 
 const schema = `
@@ -60,13 +60,6 @@ const PERFORM: Record<1 | 2 | 3, string[]> = {
   1: ['22:30前放下手机，准备入睡', '保证7～8小时睡眠，23:00前入睡', '7:00～7:30起床，起床后喝一杯温水', '午休不超过30分钟', '睡前1小时不做剧烈运动'],
   2: ['少吃腌制、熏制食品', '不喝含糖饮料', '少吃油炸食物', '限制饮酒，不空腹饮酒', '每日食盐不超过5克'],
   3: ['早餐吃一个鸡蛋、一杯牛奶', '每天吃够300克蔬菜', '主食一半换成全谷物或杂豆', '每天吃一份水果（约200克）', '每天喝水1500～1700毫升'],
-}
-
-export interface OutlierItem {
-  id: string | number
-  label_name: string
-  ret_code: [number, string]
-  [key: string]: unknown
 }
 
 export const DEFAULT_ADVICE = '请按方案坚持规律作息、合理饮食和适量运动；如有不适，请及时通过视频医生咨询。'
@@ -195,7 +188,7 @@ const routes = [
     method: 'POST',
     path: '/api/scheme/getIsScheme',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): number {
       endOverdue(db, user!.id)
       return runningScheme(db, user!.id) ? 1 : 0
     },
@@ -205,7 +198,7 @@ const routes = [
     path: '/api/scheme/getUserSchemeId',
     auth: true,
     body: schemeId,
-    handler({ db, user, body, req }) {
+    handler({ db, user, body, req }): SchemeRecord {
       const s = ownScheme(db, user!.id, body.id)
       const p = plan(db, s.id)
       return {
@@ -221,7 +214,7 @@ const routes = [
     path: '/api/scheme/readScheme',
     auth: true,
     body: schemeId,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): null {
       const s = ownScheme(db, user!.id, body.id)
       db.prepare('INSERT INTO scheme_plans (scheme_id, advice_read) VALUES (?, 1) ON CONFLICT(scheme_id) DO UPDATE SET advice_read = 1').run(s.id)
       return null
@@ -232,7 +225,7 @@ const routes = [
     path: '/api/scheme/manualOverUserScheme',
     auth: true,
     body: schemeId,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): null {
       const s = runningOwnScheme(db, user!.id, body.id)
       endScheme(db, s.id)
       return null
@@ -243,11 +236,11 @@ const routes = [
     path: '/api/scheme/historyScheme',
     auth: true,
     body: listPage,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): PagedList<SchemeHistoryRow> {
       const { page, limit } = body
       const count = (db.prepare('SELECT COUNT(*) AS n FROM schemes WHERE user_id = ?').get(user!.id) as { n: number }).n
       const rows = db.prepare('SELECT * FROM schemes WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(user!.id, limit, (page - 1) * limit) as SchemeRow[]
-      const list = rows.map((s) => {
+      const list = rows.map((s): SchemeHistoryRow => {
         const levels = plan(db, s.id).outliers.map((o) => Number(o.ret_code?.[0]))
         return {
           id: s.id,
@@ -266,7 +259,7 @@ const routes = [
     path: '/api/scheme/getSchemeIdInfo',
     auth: true,
     body: schemeId,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): SchemeDetail {
       const s = ownScheme(db, user!.id, body.id)
       const p = plan(db, s.id)
       const level = (l: number) =>
@@ -279,7 +272,7 @@ const routes = [
     path: '/api/scheme/getUserSchemePerform',
     auth: true,
     body: task([1, 2, 3]),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): string[] {
       const t = body.workrest_type as 1 | 2 | 3
       runningOwnScheme(db, user!.id, body.id)
       return PERFORM[t]
@@ -290,7 +283,7 @@ const routes = [
     path: '/api/scheme/clockUserScheme',
     auth: true,
     body: task([0, 1, 2, 3]),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): number {
       const t = body.workrest_type
       const s = runningOwnScheme(db, user!.id, body.id)
       // the key (scheme, day, kind) makes a repeated clock-in act once; the points of a kind come once a

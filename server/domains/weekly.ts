@@ -5,6 +5,7 @@ import type { DomainModule } from '../core/db'
 import { route } from '../core/http'
 import { day, daysBetween } from '../core/util'
 import { SCHEME_TASKS } from './scheme'
+import type { WeeklyContrast } from '../../src/types'
 
 const schema = ''
 
@@ -59,7 +60,7 @@ const routes = [
     method: 'POST',
     path: '/api/Weekly/dataContrast',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): WeeklyContrast {
       const u = user!
       const prefixed = (prefix: string, values: Record<string, number>) => Object.fromEntries(Object.entries(values).map(([k, v]) => [prefix + k, v]))
       return {

@@ -1,4 +1,7 @@
-import type { ConsultationDetail, HealthRecord, LineAnswer, MotionInfo, PagedList, PortraitInfo, RecommendedArticle, ReportLabel, SleepInfo, WeeklyContrast } from '@/types'
+import type {
+  ArchiveProgress, ArchiveSources, ConsultationDetail, ConsultationRecord, HealthRecord, LineAnswer, MotionCourse, MotionInfo, OutlierItem, PagedList,
+  PortraitInfo, RecommendedArticle, ReportLabel, ReportRecord, SchemeDetail, SchemeHistoryRow, SchemeRecord, SleepInfo, WeeklyContrast,
+} from '@/types'
 import { get, post } from './request'
 
 /**
@@ -11,39 +14,41 @@ type Id = number | string
 
 // Scheme and archive
 
-export const getIsScheme = () => post('/api/scheme/getIsScheme', {})
+/** 1 while the member has a running scheme, else 0. */
+export const getIsScheme = () => post<number>('/api/scheme/getIsScheme', {})
 
-export const getCompletedProgress = () => post('/api/scheme/getCompletedProgress', {})
+export const getCompletedProgress = () => post<ArchiveProgress>('/api/scheme/getCompletedProgress', {})
 
-export const getDataSource = () => post('/api/scheme/getDataSource', {})
+export const getDataSource = () => post<ArchiveSources>('/api/scheme/getDataSource', {})
 
-export const getHealthOutliers = () => post('/api/scheme/getHealthOutliers', {})
+export const getHealthOutliers = () => post<OutlierItem[] | null>('/api/scheme/getHealthOutliers', {})
 
-/** `user_oruliers_arr` and `user_biochemical_arr` are JSON texts. */
+/** `user_oruliers_arr` and `user_biochemical_arr` are JSON texts; answers the new scheme's id. */
 export const createHealthScheme = (data: { scheme_basic_id: Id; user_oruliers_arr: string; user_biochemical_arr: string }) =>
-  post('/api/scheme/createHealthScheme', data)
+  post<number>('/api/scheme/createHealthScheme', data)
 
-/** The id of the current scheme. */
-export const getUserSchemeId = (id: Id) => post('/api/scheme/getUserSchemeId', { id })
+/** The current scheme, by its id. */
+export const getUserSchemeId = (id: Id) => post<SchemeRecord>('/api/scheme/getUserSchemeId', { id })
 
-export const readScheme = (id: Id) => post('/api/scheme/readScheme', { id })
+export const readScheme = (id: Id) => post<null>('/api/scheme/readScheme', { id })
 
-export const manualOverUserScheme = (id: Id) => post('/api/scheme/manualOverUserScheme', { id })
+export const manualOverUserScheme = (id: Id) => post<null>('/api/scheme/manualOverUserScheme', { id })
 
-export const historyScheme = (data: { page: number; limit: number }) => post<PagedList<unknown>>('/api/scheme/historyScheme', data)
+export const historyScheme = (data: { page: number; limit: number }) => post<PagedList<SchemeHistoryRow>>('/api/scheme/historyScheme', data)
 
 /** A past scheme. */
-export const getSchemeIdInfo = (data: { id: Id }) => post('/api/scheme/getSchemeIdInfo', data)
+export const getSchemeIdInfo = (data: { id: Id }) => post<SchemeDetail>('/api/scheme/getSchemeIdInfo', data)
 
-export const getUserSchemePerform = (data: { id: Id; workrest_type: number }) => post('/api/scheme/getUserSchemePerform', data)
+/** The day's recommendations of a task, one text each. */
+export const getUserSchemePerform = (data: { id: Id; workrest_type: number }) => post<string[]>('/api/scheme/getUserSchemePerform', data)
 
-/** `workrest_type` 0 motion, 1 rest, 2 taboo diet, 3 diet. */
-export const clockUserScheme = (data: { id: Id; workrest_type: number }) => post('/api/scheme/clockUserScheme', data)
+/** `workrest_type` 0 motion, 1 rest, 2 taboo diet, 3 diet; answers the points earned. */
+export const clockUserScheme = (data: { id: Id; workrest_type: number }) => post<number>('/api/scheme/clockUserScheme', data)
 
 export const getUserSleepInfo = () => post<SleepInfo | null>('/api/user_portrait/getUserSleepInfo', {})
 
 /** `type` 1 basic courses, 2 fitness courses. */
-export const getMotionList = (type: number) => post('/api/motion/getMotionList', { type })
+export const getMotionList = (type: number) => post<MotionCourse[]>('/api/motion/getMotionList', { type })
 
 export const getMotionInfo = (id: Id) => post<MotionInfo | null>('/api/motion/getMotionInfo', { id })
 
@@ -52,12 +57,12 @@ export const getMotionInfo = (id: Id) => post<MotionInfo | null>('/api/motion/ge
 export const getReportLabel = (label_type: number) => post<ReportLabel[]>('/api/report/getReportLabel', { label_type })
 
 export const addUserReport = (data: { report_date: string; type_id: Id; examine_item: string; label_ids: string; imgs: string }) =>
-  post('/api/report/addUserReport', data)
+  post<number>('/api/report/addUserReport', data)
 
-export const getReportUserList = (data: { page: number; limit: number }) => post<PagedList<unknown>>('/api/report/getReportUserList', data)
+export const getReportUserList = (data: { page: number; limit: number }) => post<PagedList<ReportRecord>>('/api/report/getReportUserList', data)
 
 export const getVideoDoctorSummary = (data: { page: number; limit: number; is_consultation: number }) =>
-  post<PagedList<unknown>>('/api/video_doctor/getVideoDoctorSummary', data)
+  post<PagedList<ConsultationRecord>>('/api/video_doctor/getVideoDoctorSummary', data)
 
 export const getVideoDoctorSummaryIdInfo = (id: Id) => post<ConsultationDetail | null>('/api/video_doctor/getVideoDoctorSummaryIdInfo', { id })
 
@@ -69,7 +74,8 @@ export const dataContrast = () => post<WeeklyContrast | null>('/api/Weekly/dataC
 /** None for the user's own portrait; {`user_id`} for a family member's. */
 export const basicsInfo = (data?: { user_id: Id }) => post<PortraitInfo | null>('/api/user_portrait/basicsInfo', data ?? {})
 
-export const punchin = () => get('/api/user_portrait/punchin', {})
+/** The day's check-in; answers the points earned, null when already checked in. */
+export const punchin = () => get<number | null>('/api/user_portrait/punchin', {})
 
 export const recommend = () => get<RecommendedArticle[] | null>('/api/user_portrait/recommend', {})
 
@@ -79,4 +85,4 @@ export const getLineData = (data: { type: number; cate: number }) => get<LineAns
 export const getStandardInfo = (data?: Record<string, unknown>) => get<HealthRecord[]>('/api/user_portrait/getBasicsInfoDemo', data)
 
 /** A manual health record. */
-export const setHealthData = (data: { id: Id; type: Id; date: string; content: string }) => post('/api/user_portrait/setBasicsInfo', data)
+export const setHealthData = (data: { id: Id; type: Id; date: string; content: string }) => post<null>('/api/user_portrait/setBasicsInfo', data)

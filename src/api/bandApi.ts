@@ -1,4 +1,4 @@
-import type { BandBinding, BandReadings, BandUpload } from '@/types'
+import type { BandBinding, BandData, BandReadings, BandUpload } from '@/types'
 import { post } from './request'
 
 export type { BandReadings }
@@ -14,4 +14,4 @@ export const bdFacility = (data: { data_code: string; type: number; mac: string 
 
 export const sendBluetoothData = (data: BandReadings) => post<BandUpload>('/api/bt/callback', data)
 
-export const getUserBluetoothData = () => post('/api/bluetooth/getUserBluetoothData', {})
+export const getUserBluetoothData = () => post<BandData>('/api/bluetooth/getUserBluetoothData', {})

@@ -24,3 +24,17 @@ export interface BandBinding {
   /** the box code the band was bound with */
   data_code?: string
 }
+
+/** A stored band reading of one indicator: its latest value ('' for none). */
+export interface BandDataEntry {
+  id: number
+  name: string
+  unit: string
+  value: number | string
+  time: string
+}
+
+/** The member's stored band readings (POST "/api/bluetooth/getUserBluetoothData"); no `user_data` without any. */
+export interface BandData {
+  user_data?: BandDataEntry[]
+}

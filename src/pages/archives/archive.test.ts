@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { bmiFixed, bmiWithClass, levelColor, taskUrl } from './archive'
 import { bandValues, progressView, typedProblem } from './archiveHome'
 import { detailView, historyRow, schemeView } from './schemePages'
+import type { SchemeDetail, SchemeHistoryRow, SchemeRecord } from '@/types'
 
 describe('BMI', () => {
   it.each([
@@ -33,7 +34,7 @@ describe('outliers and tasks', () => {
 
 describe('archive home', () => {
   it('shows no date for an empty update time, "--" for missing readings, 0 for an empty score', () => {
-    expect(progressView({ heart_rate: '', spo: '', scheme_basic: { scheme_basic_score: '', scheme_basic_time: '' } })).toMatchObject({
+    expect(progressView({ heart_rate: '', spo: '', scheme_basic: { scheme_basic_id: 3, scheme_basic_score: '', scheme_basic_time: '' } })).toMatchObject({
       date: '',
       speed: 0,
       heart: '--',
@@ -56,7 +57,7 @@ describe('archive home', () => {
   ] as const)('typed %s %j: %s', (kind, typed, problem) => expect(typedProblem(kind, typed)).toBe(problem))
 
   it('reads band data only with all five readings', () => {
-    const five = [1, 2, 3, 4, 5].map((value) => ({ value }))
+    const five = [1, 2, 3, 4, 5].map((value) => ({ id: value, name: '', unit: '', value, time: '' }))
     expect(bandValues({ user_data: five })).toEqual({ heart: 4, spo: 5 })
     expect(bandValues({ user_data: five.slice(0, 4) })).toBeNull()
     expect(bandValues({})).toBeNull()
@@ -65,13 +66,13 @@ describe('archive home', () => {
 
 describe('scheme pages', () => {
   it('counts done tasks and keeps the day count and the bar share apart', () => {
-    const v = schemeView({ scheme_perform: [{ is_complete: 1 }, { is_complete: 1 }, { is_complete: 0 }], user_scheme: { number: 12 } })
+    const v = schemeView({ scheme_perform: [{ is_complete: 1 }, { is_complete: 1 }, { is_complete: 0 }], user_scheme: { number: 12 } } as SchemeRecord)
     expect(v).toMatchObject({ caseFinish: 2, caseNum: 3, days: 12, percent: 40, outliers: [] })
-    expect(schemeView({ user_scheme: { number: 45 } }).percent).toBe(100)
+    expect(schemeView({ user_scheme: { number: 45 } } as SchemeRecord).percent).toBe(100)
   })
 
   it('splits the history time and joins task names; a detail without a level list counts it empty', () => {
-    expect(historyRow({ created_time: '2026-12-01 08:05:09', scheme_perform: [{ name: '今日运动' }, { name: '规律作息' }] })).toMatchObject({
+    expect(historyRow({ created_time: '2026-12-01 08:05:09', scheme_perform: [{ id: 0, name: '今日运动' }, { id: 1, name: '规律作息' }] } as SchemeHistoryRow)).toMatchObject({
       date: '2026-12-01',
       time: '08:05',
       scheme_perform: '今日运动 规律作息',
@@ -80,7 +81,7 @@ describe('scheme pages', () => {
       created_time: '2026-11-02 10:00:00',
       scheme_outliers: { 3: [{ label_name: '糖尿病', from_name: '主诉' }], 1: [{ label_name: 'A', from_name: 'x' }, { label_name: 'B', from_name: 'y' }] },
       user_scheme: '',
-    })
+    } as SchemeDetail)
     expect(d.labels.map((l) => l.text)).toEqual(['糖尿病', '', 'A,B'])
     expect(d.sources.map((s) => s.label_name)).toEqual(['糖尿病', 'A', 'B'])
     expect(d).toMatchObject({ advice: '', date: '2026-11-02' })

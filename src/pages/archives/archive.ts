@@ -1,13 +1,10 @@
 import Decimal from 'decimal.js'
+import type { OutlierItem as ArchiveOutlier } from '@/types'
 import { Div, Mul } from '@/utils/decimalMath'
 
-/** A finding of the archive; `ret_code` is [level, source text]; `active` is added by the archive home. */
-export interface OutlierItem {
-  id: number | string
-  label_name: string
-  ret_code: [number, string] | unknown[]
+/** A finding of the archive; `active` is added by the archive home. */
+export interface OutlierItem extends ArchiveOutlier {
   active?: boolean
-  [key: string]: unknown
 }
 
 /** The three outlier levels, in the order of the legend. */
@@ -19,11 +16,10 @@ export const LEVELS = [
 
 /** The dot colour of an outlier; none for a level outside the three. */
 export function levelColor(item: Pick<OutlierItem, 'ret_code'>): string {
-  const level = Array.isArray(item.ret_code) ? item.ret_code[0] : undefined
-  return LEVELS.find((l) => l.level === level)?.color ?? 'transparent'
+  return LEVELS.find((l) => l.level === item.ret_code[0])?.color ?? 'transparent'
 }
 
-export const sourceText = (item: Pick<OutlierItem, 'ret_code'>) => String((Array.isArray(item.ret_code) ? item.ret_code[1] : '') ?? '')
+export const sourceText = (item: Pick<OutlierItem, 'ret_code'>) => item.ret_code[1]
 
 // the home tab's scheme card needs only these, without the decimal maths below
 export { TASK_PAGES, taskUrl } from './taskPages'

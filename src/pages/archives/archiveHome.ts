@@ -1,7 +1,11 @@
 import dayjs from 'dayjs'
+import type { ArchiveProgress, ArchiveSources, BandData, Id } from '@/types'
 import type { OutlierItem } from './archive'
 
 export type MonitorKind = 'heart' | 'spo'
+
+/** A monitored value as received (number or text), as typed, or "--". */
+export type Reading = number | string
 
 /** What a value entry accepts: heart rate 40 to 200 beats a minute, blood oxygen 40 to 100 %. */
 const BOUNDS: Record<MonitorKind, [number, number]> = { heart: [40, 200], spo: [40, 100] }
@@ -9,17 +13,16 @@ const BOUNDS: Record<MonitorKind, [number, number]> = { heart: [40, 200], spo: [
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** The archive progress answer as the page shows it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
-export function progressView(data: any) {
-  const basic = data?.scheme_basic ?? {}
+export function progressView(data: ArchiveProgress) {
+  const basic = data.scheme_basic
   const time = Number(basic.scheme_basic_time)
   return {
     // no update time yet: no date (not the first of January 1970)
     date: filled(basic.scheme_basic_time) && Number.isFinite(time) && time > 0 ? dayjs(time * 1000).format('YYYY/MM/DD') : '',
     speed: Number(basic.scheme_basic_score) || 0,
-    heart: filled(data?.heart_rate) ? data.heart_rate : '--',
-    spo: filled(data?.spo) ? String(data.spo) : '--',
-    basicId: basic.scheme_basic_id ?? '',
+    heart: filled(data.heart_rate) ? data.heart_rate : '--',
+    spo: filled(data.spo) ? String(data.spo) : '--',
+    basicId: basic.scheme_basic_id,
   }
 }
 
@@ -33,17 +36,16 @@ export function typedProblem(kind: MonitorKind, typed: string): string | null {
 }
 
 /** Heart rate (element 3) and blood oxygen (element 4) of the stored band readings; null when there are not enough. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
-export function bandValues(data: any): { heart: unknown; spo: unknown } | null {
-  const list = data?.user_data
-  if (!Array.isArray(list) || list.length < 5) return null
-  return { heart: list[3]?.value, spo: list[4]?.value }
+export function bandValues(data: BandData): { heart: Reading; spo: Reading } | null {
+  const list = data.user_data
+  if (!list || list.length < 5) return null
+  return { heart: list[3].value, spo: list[4].value }
 }
 
 /** The body of the scheme creation. */
-export function schemeBody(basicId: unknown, outliers: OutlierItem[], values: { bmi: string; hr: unknown; spo: unknown }) {
+export function schemeBody(basicId: Id, outliers: OutlierItem[], values: { bmi: string; hr: Reading; spo: Reading }) {
   return {
-    scheme_basic_id: basicId as string | number,
+    scheme_basic_id: basicId,
     user_oruliers_arr: JSON.stringify(outliers),
     user_biochemical_arr: JSON.stringify([{ bmi: values.bmi, hr: values.hr, spo: values.spo }]),
   }
@@ -56,7 +58,6 @@ export const SOURCE_ROWS = [
   { id: 'archives/medically', field: 'report', text: '体检报告', url: '/pages/archives/reportList' },
 ] as const
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
-export function sourceRows(data: any) {
-  return SOURCE_ROWS.map((r) => ({ id: r.id, url: r.url, text: (typeof data?.[r.field] === 'string' && data[r.field]) || r.text }))
+export function sourceRows(data: ArchiveSources) {
+  return SOURCE_ROWS.map((r) => ({ id: r.id, url: r.url, text: data[r.field] || r.text }))
 }

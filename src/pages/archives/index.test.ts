@@ -18,8 +18,8 @@ import { useUserStore } from '@/store/user'
 import { mountPage, navSpies } from '@/test/mountPage'
 import ArchivePage from './index.vue'
 import { toasts } from '@/test/toasts'
+import { ok } from '@/test/answers'
 
-const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
 const OUTLIERS = ['高血压', '超重', '心率偏快', '糖尿病'].map((label_name, i) => ({ id: i + 1, label_name, ret_code: [3 - (i % 3), `来源${i}`], extra: 'kept' }))
 
 beforeEach(() => {

@@ -73,7 +73,7 @@ describe('report form', () => {
 
 describe('report rows', () => {
   it('formats seconds for reports, leaves consultation times as sent, and survives an unknown type', () => {
-    const r = reportRow({ created_time: 1767225600, type_id: 9, imgs: 'a.png,b.png' })
+    const r = reportRow({ id: 1, created_time: 1767225600, type_id: 9, examine_item: '', imgs: 'a.png,b.png' })
     expect(r).toMatchObject({ typeName: '', pictures: ['a.png', 'b.png'] })
     expect(r.date).toMatch(/^\d{4}\/\d{2}\/\d{2}$/)
     expect(when('2026-12-01 08:05:00', 'asSent')).toEqual({ date: '2026/12/01', time: '08:05' })

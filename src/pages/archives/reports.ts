@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import type { ConsultationRecord, ReportRecord } from '@/types'
 
 export const REPORT_TYPES = ['体检报告', '病例单', '检查报告', 'CT影像']
 export const MAX_PICTURES = 9
@@ -9,21 +10,18 @@ const THUMB = '?x-oss-process=image/resize,m_lfit,h_164,w_164,limit_0/auto-orien
 export const thumb = (url: string) => url + (url.includes('?') ? '&' + THUMB.slice(1) : THUMB)
 
 /** A date and a time of a moment: `created` in seconds for reports, as sent (milliseconds or a date text) for consultations. */
-export function when(created: unknown, unit: 'seconds' | 'asSent') {
+export function when(created: number | string, unit: 'seconds' | 'asSent') {
   const v = unit === 'seconds' ? Number(created) * 1000 : typeof created === 'string' && /^\d+$/.test(created) ? Number(created) : created
-  const d = dayjs(v as string | number)
+  const d = dayjs(v)
   return d.isValid() ? { date: d.format('YYYY/MM/DD'), time: d.format('HH:mm') } : { date: '', time: '' }
 }
 
 /** A report row as the list shows it; a type outside the four shows no name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the row arrives unchecked and is read field by field with fallbacks
-export function reportRow(row: any) {
-  const pictures = typeof row?.imgs === 'string' ? row.imgs.split(',').filter(Boolean) : []
-  return { ...row, ...when(row?.created_time, 'seconds'), typeName: REPORT_TYPES[Number(row?.type_id) - 1] ?? '', pictures: pictures as string[] }
+export function reportRow(row: ReportRecord) {
+  return { ...row, ...when(row.created_time, 'seconds'), typeName: REPORT_TYPES[Number(row.type_id) - 1] ?? '', pictures: row.imgs.split(',').filter(Boolean) }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-export const consultationRow = (row: any) => ({ ...row, ...when(row?.created_time, 'asSent') })
+export const consultationRow = (row: ConsultationRecord) => ({ ...row, ...when(row.created_time, 'asSent') })
 
 /** The first check the report form fails, or null. */
 export function reportProblem(date: string, pictures: string[]): string | null {

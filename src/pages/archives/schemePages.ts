@@ -1,23 +1,18 @@
+import type { RiskSource, SchemeDetail, SchemeHistoryRow, SchemeRecord, SchemeTask } from '@/types'
 import { Add } from '@/utils/decimalMath'
 import type { OutlierItem } from './archive'
 
-export interface SchemeTask {
-  id: number
-  name: string
-  img: string
-  is_complete: number
-}
+export type { SchemeTask }
 
 export const SCHEME_DAYS = 30
 
-/** The scheme record as the manage page shows it. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
-export function schemeView(data: any) {
-  const tasks: SchemeTask[] = Array.isArray(data?.scheme_perform) ? data.scheme_perform : []
-  const userScheme = data?.user_scheme && typeof data.user_scheme === 'object' ? data.user_scheme : {}
+/** The scheme record as the manage page shows it; empty before it has loaded. */
+export function schemeView(data: SchemeRecord | null) {
+  const tasks = data?.scheme_perform ?? []
+  const userScheme: Partial<SchemeRecord['user_scheme']> = data?.user_scheme ?? {}
   const days = Number(userScheme.number) || 0
   return {
-    outliers: (Array.isArray(data?.scheme_outliers) ? data.scheme_outliers : []) as OutlierItem[],
+    outliers: (data?.scheme_outliers ?? []) as OutlierItem[],
     tasks,
     caseFinish: tasks.reduce((sum, t) => Add(sum, Number(t.is_complete) || 0), 0),
     caseNum: tasks.length,
@@ -29,13 +24,10 @@ export function schemeView(data: any) {
 }
 
 /** A history row with its date, its time (hours and minutes) and its task names. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
-export function historyRow(row: any) {
-  const [date = '', time = ''] = String(row?.created_time ?? '').split(' ')
+export function historyRow(row: SchemeHistoryRow) {
+  const [date = '', time = ''] = row.created_time.split(' ')
   const cut = time.lastIndexOf(':')
-  const perform = Array.isArray(row?.scheme_perform) ? row.scheme_perform.map((t: { name: string }) => t.name).join(' ') : ''
-  const counts = row?.scheme_outliers ?? {}
-  return { ...row, date, time: cut > 0 ? time.slice(0, cut) : time, scheme_perform: perform, scheme_outliers: { high: counts.high ?? 0, middle: counts.middle ?? 0, low: counts.low ?? 0 } }
+  return { ...row, date, time: cut > 0 ? time.slice(0, cut) : time, scheme_perform: row.scheme_perform.map((t) => t.name).join(' ') }
 }
 
 export const RISK_LEVELS = [
@@ -45,14 +37,12 @@ export const RISK_LEVELS = [
 ] as const
 
 /** The detail answer: each level's labels joined, the risk-source rows level 3 first; a missing level is empty. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the answer arrives unchecked and is read field by field with fallbacks
-export function detailView(data: any) {
-  const byLevel = data?.scheme_outliers && typeof data.scheme_outliers === 'object' ? data.scheme_outliers : {}
-  const list = (level: number): { label_name: string; from_name: string }[] => (Array.isArray(byLevel[level]) ? byLevel[level] : [])
+export function detailView(data: SchemeDetail | null) {
+  const list = (level: 1 | 2 | 3): RiskSource[] => data?.scheme_outliers[level] ?? []
   return {
     labels: RISK_LEVELS.map((l) => ({ ...l, text: list(l.level).map((x) => x.label_name).join(',') })),
     sources: [...list(3), ...list(2), ...list(1)],
-    advice: typeof data?.user_scheme === 'string' ? data.user_scheme : '',
-    date: String(data?.created_time ?? '').split(' ')[0],
+    advice: data?.user_scheme ?? '',
+    date: (data?.created_time ?? '').split(' ')[0],
   }
 }

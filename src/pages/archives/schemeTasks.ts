@@ -59,7 +59,7 @@ export function useTaskPage(workrestType: 1 | 2 | 3): TaskPageState {
   onLoad((query) => {
     schemeId = String(query.id ?? '')
     getUserSchemePerform({ id: schemeId, workrest_type: workrestType }).then(
-      (res) => (state.rows = Array.isArray(res.data) ? res.data.map((text: unknown) => ({ text: String(text), ticked: false })) : []),
+      (res) => (state.rows = res.data.map((text) => ({ text, ticked: false }))),
       toastShown,
     )
     if (workrestType === 1)

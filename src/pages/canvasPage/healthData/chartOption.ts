@@ -17,8 +17,6 @@ export function zoomStart(n: number): number {
   return n > 7 ? ((n - 6) / n) * 100 : 0
 }
 
-const list = (v: unknown): LinePoint[] => (Array.isArray(v) ? v : [])
-
 function label(p: LinePoint, cate: number): string {
   const text = String(p.date ?? '')
   if (cate !== MONTH) return text
@@ -35,8 +33,8 @@ function byLabel(points: LinePoint[], cate: number): Map<string, LinePoint['val'
 
 /** Labels and the two series of an answer; month labels "YYYY-MM-DD" become "MM-DD". */
 export function chartSeries(answer: LineAnswer | null | undefined, cate: number) {
-  const line = byLabel(list(answer?.line), cate)
-  const line2 = byLabel(list(answer?.line2), cate)
+  const line = byLabel(answer?.line ?? [], cate)
+  const line2 = byLabel(answer?.line2 ?? [], cate)
   const labels = [...(line.size ? line : line2).keys()]
   return { n: labels.length, labels, first: [...line.values()], second: [...line2.values()] }
 }
