@@ -77,11 +77,16 @@ export class ApiError extends Error {
 }
 export const fail = (msg: string, code = 400, data: unknown = null) => new ApiError(msg, code, data)
 
-/** A success answer with its own msg (or code, e.g. the text "200" some pages expect); a handler declares it as `Reply<T>`. */
+/** A success answer with its own msg (or code, e.g. the text "200" some pages expect). */
 export class Reply<T = unknown> {
   constructor(public data: T, public msg = 'success', public code: number | string = 200) {}
 }
-export const reply = <T>(data: T, msg = 'success', code: number | string = 200) => new Reply(data, msg, code)
+/**
+ * The handler declares the answer's type (`handler(ctx): Reply<Wallet>`); `data` is checked against it,
+ * field names included, and not inferred from what is passed. Where nothing declares it (inside a
+ * transaction), name it: `reply<null>(null, '已领取')`.
+ */
+export const reply = <T = unknown>(data: NoInfer<T>, msg = 'success', code: number | string = 200) => new Reply<T>(data, msg, code)
 
 export const NOT_LOGGED_IN: Envelope = { code: 202, msg: '登录已失效,请重新登录', data: null }
 export const SERVER_ERROR: Envelope = { code: 500, msg: '服务器错误', data: null }

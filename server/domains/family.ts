@@ -2,11 +2,12 @@
 // (addMember) and joining a pack, which only a member holding a pending invitation to their mobile can do.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, route } from '../core/http'
+import { fail, reply, route, type Reply } from '../core/http'
 import { hashPasswordSync, type UserRow } from '../core/auth'
 import { absUrl, day, stamp } from '../core/util'
 import { int, mobile, text, z } from '../core/validate'
 import { demoUserId } from './account'
+import type { FamilyBasics, FamilyInviter, FamilyMember, FamilyReading } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS families (
@@ -76,7 +77,7 @@ const FAMILY_ORDER: [key: 'steps' | 'hr' | 'spo' | 'temperature' | 'sbp' | 'dbp'
   ['dbp', (v) => v < 60 || v >= 90],
 ]
 
-function readings(db: Database, userId: number): { v: number | string; st: number }[] {
+function readings(db: Database, userId: number): FamilyReading[] {
   const row = db
     .prepare('SELECT steps, hr, spo, temperature, sbp, dbp FROM band_readings WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
     .get(userId) as Record<string, number | string> | undefined
@@ -140,7 +141,7 @@ const routes = [
     method: 'GET',
     path: '/api/family/getBasics',
     auth: true,
-    handler({ db, user, req }) {
+    handler({ db, user, req }): FamilyBasics | Reply<null> {
       const me = user!
       const f = familyOf(db, me.id)
       if (!f) return reply(null, '暂无家庭服务包')
@@ -157,7 +158,7 @@ const routes = [
         id: f.id,
         end_time: f.end_time,
         num: Math.max(0, placesLeft(db, f)),
-        familydata: ordered.map((m) => ({
+        familydata: ordered.map((m): FamilyMember => ({
           user_id: m.id,
           alias_name: m.id === me.id ? '自己' : m.alias_name,
           img: m.head_img ? absUrl(req, m.head_img) : '',
@@ -172,12 +173,12 @@ const routes = [
     path: '/api/family/getFamilyUser',
     auth: true,
     query: familyQuery,
-    handler({ db, query, user }) {
+    handler({ db, query, user }): FamilyInviter {
       const f = needFamily(db, query.family_id)
       // the pack's own people and those it invited; nobody else learns who holds it
       if (familyOf(db, user!.id)?.id !== f.id && !invited(db, f.id, user!.mobile)) throw fail('您没有该家庭服务包的邀请')
-      const owner = db.prepare('SELECT id, mobile, nickname FROM users WHERE id = ?').get(f.owner_id)
-      return { family_id: f.id, ...(owner as object) }
+      const owner = db.prepare('SELECT id, mobile, nickname FROM users WHERE id = ?').get(f.owner_id) as Pick<UserRow, 'id' | 'mobile' | 'nickname'>
+      return { family_id: f.id, id: owner.id, mobile: owner.mobile, nickname: owner.nickname }
     },
   }),
   route({
@@ -185,13 +186,13 @@ const routes = [
     path: '/api/family/invite',
     auth: true,
     query: familyQuery,
-    handler({ db, query, user }) {
+    handler({ db, query, user }): Reply<null> {
       const me = user!
       return db.transaction(() => {
         const f = needFamily(db, query.family_id)
         if (f.owner_id === me.id) throw fail('不能加入自己的家庭服务包')
         const current = familyOf(db, me.id)
-        if (current?.id === f.id) return reply(null, '您已是该家庭成员')
+        if (current?.id === f.id) return reply<null>(null, '您已是该家庭成员')
         if (current) throw fail('您已加入其他家庭服务包')
         const invite = invited(db, f.id, me.mobile)
         if (!invite) throw fail('您没有该家庭服务包的邀请')
@@ -201,7 +202,7 @@ const routes = [
           f.id, me.id, invite.alias_name || me.real_name || me.nickname, stamp(),
         )
         db.prepare('DELETE FROM family_invites WHERE mobile = ?').run(me.mobile)
-        return reply(null, '加入成功')
+        return reply<null>(null, '加入成功')
       })()
     },
   }),
@@ -214,7 +215,7 @@ const routes = [
       alias_name: text('昵称', { max: 11, required: '请输入昵称' }),
       user_id: int('成员', { min: 1, max: 2 ** 31, required: '请选择成员', msg: '成员不存在' }),
     }),
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<null> {
       const f = needFamily(db, body.family_id)
       if (f.owner_id !== user!.id) throw fail('只有家庭服务包的持有人可以添加成员')
       const target = db.prepare('SELECT id, mobile FROM users WHERE id = ?').get(body.user_id) as { id: number; mobile: string } | undefined

@@ -119,9 +119,9 @@ const routes = [
     handler({ db, user }): Reply<number | null> {
       return db.transaction(() => {
         const { changes } = db.prepare('INSERT OR IGNORE INTO portrait_checkins (user_id, day, created_at) VALUES (?, ?, ?)').run(user!.id, day(), stamp())
-        if (!changes) return reply(null, '今日已打卡')
+        if (!changes) return reply<number | null>(null, '今日已打卡')
         const points = earn(db, user!.id, 'portrait')
-        return reply(points, points ? `打卡成功，获得${points}积分` : '打卡成功')
+        return reply<number | null>(points, points ? `打卡成功，获得${points}积分` : '打卡成功')
       })()
     },
   }),

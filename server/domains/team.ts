@@ -2,7 +2,7 @@
 // how many members met the steps, sleep and heart-rate goals, and each member's score.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, route } from '../core/http'
+import { fail, reply, route, type Reply } from '../core/http'
 import { hashPasswordSync, type UserRow } from '../core/auth'
 import { day, stamp } from '../core/util'
 import { oneOf, text, z } from '../core/validate'
@@ -109,12 +109,12 @@ const isStaff = (db: Database, u: UserRow) =>
   Number(u.l_id) !== 0 || !!db.prepare('SELECT 1 FROM distributors WHERE user_id = ? AND type = ? AND status = ?').get(u.id, ENTERPRISE, IN_EFFECT)
 
 const routes = [
-  route({ method: 'GET', path: '/api/team/gettypelist', auth: true, handler: () => TEAM_TYPES }),
+  route({ method: 'GET', path: '/api/team/gettypelist', auth: true, handler: (): TeamTypes => TEAM_TYPES }),
   route({
     method: 'GET',
     path: '/api/team/getteaminfo',
     auth: true,
-    handler: ({ db, user }) => teamInfo(db, user!.id) ?? reply(null, '暂未加入团队'),
+    handler: ({ db, user }): TeamInfo | Reply<null> => teamInfo(db, user!.id) ?? reply(null, '暂未加入团队'),
   }),
   route({
     method: 'POST',
@@ -124,14 +124,14 @@ const routes = [
       name: text('团队名称', { max: 20, required: '请输入团队名称' }),
       type: oneOf(Object.keys(TEAM_TYPES) as [string, ...string[]], '请选择团队类型'),
     }),
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<null> {
       const me = user!
       if (!isStaff(db, me)) throw fail('仅企业员工可以创建团队')
       return db.transaction(() => {
         if (db.prepare('SELECT 1 FROM team_members WHERE user_id = ?').get(me.id)) throw fail('您已加入团队')
         const id = Number(db.prepare('INSERT INTO teams (name, type, creator_id, created_at) VALUES (?, ?, ?, ?)').run(body.name, Number(body.type), me.id, stamp()).lastInsertRowid)
         db.prepare('INSERT INTO team_members (team_id, user_id, joined_at) VALUES (?, ?, ?)').run(id, me.id, stamp())
-        return reply(null, '创建成功')
+        return reply<null>(null, '创建成功')
       })()
     },
   }),

@@ -1,11 +1,17 @@
 import type { Id } from './envelope'
 
+/** A member's reading on the pack page: '' when there is none; `st` 1 marks an abnormal one. */
+export interface FamilyReading {
+  v?: number | string
+  st?: number
+}
+
 export interface FamilyMember {
   user_id?: Id
   alias_name?: string
   img?: string
-  /** the member's readings; `st` 1 marks an abnormal one */
-  data?: { v?: unknown; st?: unknown }[]
+  /** steps, heart rate, blood oxygen, temperature, systolic, diastolic; none without readings */
+  data?: FamilyReading[]
 }
 
 /** The member's family service pack (GET "/api/family/getBasics"); empty without one. */
@@ -17,9 +23,12 @@ export interface FamilyBasics {
   familydata?: FamilyMember[]
 }
 
-/** Who invites into a pack. */
+/** Who invites into a pack: its holder. */
 export interface FamilyInviter {
-  mobile: Id
+  family_id: Id
+  id: Id
+  mobile: string
+  nickname: string
 }
 
 /** The wallet's figures in fen. */

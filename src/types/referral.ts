@@ -56,6 +56,13 @@ export interface EnterpriseInfo extends CardStock {
   contacts?: string
   term_of_validity?: string
   address?: string
+  /** the enterprise's phone, sent along; no page shows it */
+  mobile?: string
+}
+
+/** `data` of getEnterpriseInfo. */
+export interface EnterpriseConsole {
+  info?: EnterpriseInfo
 }
 
 /** A purchase record of the enterprise console. */
@@ -64,6 +71,12 @@ export interface PurchaseRecord {
   /** Unix seconds */
   create_time: number
   info_name?: string
+}
+
+/** A page of the enterprise console's purchase records. */
+export interface PurchasePage {
+  data?: PurchaseRecord[]
+  count?: number
 }
 
 /** A row of the enterprise reward list; amounts in yuan. */
@@ -130,6 +143,17 @@ export interface ManagedEntry extends CardStock {
   mobile?: string
   address?: string
   whether_receive?: unknown
+}
+
+/** A page of a console's managed entries. */
+export interface ManagedEntryPage {
+  rows?: ManagedEntry[]
+  total?: number
+}
+
+/** The invitation record a purchase for sharing created (subShareInfo). */
+export interface Invitation {
+  info_id?: Id
 }
 
 /** A tier reward or profit share offered for claiming; yuan. */

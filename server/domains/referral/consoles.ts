@@ -1,9 +1,9 @@
 // The operator and province-agent consoles: their record, settlement boxes, managed entries with
 // profit shares, tier rewards and the notice line. Every answer is of the member's own console.
 import type { Database } from 'better-sqlite3'
-import { fail, reply, route } from '../../core/http'
+import { fail, reply, route, type Reply } from '../../core/http'
 import { yuan } from '../../core/money'
-import type { ManagedEntry, OperatorConsole, ProvinceConsole } from '../../../src/types/referral'
+import type { ConsoleInfo, ManagedEntry, ManagedEntryPage, OperatorConsole, ProvinceConsole, RewardAmount, ToCRecord } from '../../../src/types/referral'
 import { creditPending } from '../wallet'
 import { stamp } from '../../core/util'
 import { int, page, pageSize, z } from '../../core/validate'
@@ -19,7 +19,7 @@ export const TOC_STANDARD = 50
 const DIRECT = 1
 const REGIONAL = 2
 
-const consoleInfo = (d: DistributorRow) => ({
+const consoleInfo = (d: DistributorRow): ConsoleInfo => ({
   id: d.id,
   name: d.name,
   contacts: d.contacts,
@@ -38,7 +38,7 @@ function invitedEnterprises(db: Database, consoleId: number) {
 }
 
 /** The toC box: persons the member's shares brought in, against the standard. */
-function toC(db: Database, userId: number) {
+function toC(db: Database, userId: number): ToCRecord {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM referrals WHERE parent_user_id = ?').get(userId) as { n: number }
   return { standard: TOC_STANDARD, differ_user_num: missing(n, TOC_STANDARD) }
 }
@@ -94,7 +94,7 @@ export const consoleRoutes = [
     method: 'POST',
     path: '/api/enterprise/getOperatorInfo',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): Reply<OperatorConsole> {
       const op = needRole(db, user!.id, OPERATOR)
       const ent = invitedEnterprises(db, op.id)
       return reply(
@@ -102,7 +102,7 @@ export const consoleRoutes = [
           info: consoleInfo(op),
           enterprise: { number: ent.number, total_user: ent.total_user, differ_user_num: missing(ent.total_user, TOB_TIER) },
           distribution: toC(db, user!.id),
-        } satisfies OperatorConsole,
+        },
         'success',
         '200',
       )
@@ -112,7 +112,7 @@ export const consoleRoutes = [
     method: 'POST',
     path: '/api/enterprise/getProvinceAgentInfo',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): Reply<ProvinceConsole> {
       const agent = needRole(db, user!.id, PROVINCE)
       const count = (where: string, ...args: unknown[]) =>
         (db.prepare(`SELECT COUNT(*) AS n FROM distributors d WHERE d.status = ${IN_EFFECT} AND ${where}`).get(...args) as { n: number }).n
@@ -132,7 +132,7 @@ export const consoleRoutes = [
           region: { number: count(region.where, ...region.args), total_commission: yuan(sharesOf(db, agent.id, 's.kind = 2')) },
           enterprisePromotion: { count: ent.number, total_commission: yuan(claimedToB), differ_number: missing(ent.total_user, TOB_TIER) },
           distribution: toC(db, user!.id),
-        } satisfies ProvinceConsole,
+        },
         'success',
         '200',
       )
@@ -143,7 +143,7 @@ export const consoleRoutes = [
     path: '/api/enterprise/getEnterpriseLog',
     auth: true,
     body: z.object({ id: idField('记录编号') }),
-    handler({ db, body, user }) {
+    handler({ db, body, user }): string {
       const row = db
         .prepare('SELECT notice FROM distributors WHERE id = ? AND user_id = ? AND type IN (2, 3) AND status = ?')
         .get(body.id, user!.id, IN_EFFECT) as { notice: string } | undefined
@@ -161,7 +161,7 @@ export const consoleRoutes = [
       pageIndex: page(),
       pageSize: pageSize(10, 50),
     }),
-    handler({ db, body, user }) {
+    handler({ db, body, user }): ManagedEntryPage {
       const con = needRole(db, user!.id, body.identity)
       const { where, args, kind } = listWhere(con, body.type)
       const size = body.pageSize
@@ -174,7 +174,7 @@ export const consoleRoutes = [
         .all(con.id, kind, ...args, size, offset) as (DistributorRow & { open: number })[]
       const { n } = db.prepare(`SELECT COUNT(*) AS n FROM distributors d WHERE ${where}`).get(...args) as { n: number }
       return {
-        rows: rows.map((d) => ({
+        rows: rows.map((d): ManagedEntry => ({
           id: d.id,
           name: d.name,
           status: d.status,
@@ -186,7 +186,7 @@ export const consoleRoutes = [
           mobile: d.mobile,
           address: d.address,
           whether_receive: d.open ? 1 : 0,
-        }) satisfies ManagedEntry),
+        })),
         total: n,
       }
     },
@@ -196,7 +196,7 @@ export const consoleRoutes = [
     path: '/api/enterprise/getRedMoney',
     auth: true,
     body: rewardBody,
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<RewardAmount> {
       const con = needRole(db, user!.id, body.identity)
       const r = openRewards(db, con.id, body.type)
       if (!r.n) throw fail('暂无可领取的奖励')
@@ -208,7 +208,7 @@ export const consoleRoutes = [
     path: '/api/enterprise/ApplyOperatorRed',
     auth: true,
     body: rewardBody,
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<null> {
       const con = needRole(db, user!.id, body.identity)
       const type = body.type
       return db.transaction(() => {
@@ -216,7 +216,7 @@ export const consoleRoutes = [
         if (!r.n) throw fail('奖励已领取或暂无可领取的奖励')
         db.prepare('UPDATE console_rewards SET claimed_at = ? WHERE console_id = ? AND type = ? AND claimed_at IS NULL').run(stamp(), con.id, type)
         creditPending(db, user!.id, r.f, '阶梯奖励')
-        return reply(null, '申请成功,1-5个工作日到账', '200')
+        return reply<null>(null, '申请成功,1-5个工作日到账', '200')
       })()
     },
   }),
@@ -225,7 +225,7 @@ export const consoleRoutes = [
     path: '/api/enterprise/getExtractProfitMoney',
     auth: true,
     body: entryBody,
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<RewardAmount> {
       const entryId = body.id
       const { consoleId, kind } = shareTarget(db, user!.id, entryId, body.type === 1)
       const f = openShares(db, consoleId, entryId, kind)
@@ -238,7 +238,7 @@ export const consoleRoutes = [
     path: '/api/enterprise/ApplyExtractProfit',
     auth: true,
     body: entryBody,
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<null> {
       const entryId = body.id
       return db.transaction(() => {
         const { consoleId, kind } = shareTarget(db, user!.id, entryId, body.type === 1)
@@ -246,7 +246,7 @@ export const consoleRoutes = [
         if (!f) throw fail('分润已提取或暂无可提取的分润')
         db.prepare('UPDATE profit_shares SET extracted_at = ? WHERE console_id = ? AND entry_id = ? AND kind = ? AND extracted_at IS NULL').run(stamp(), consoleId, entryId, kind)
         creditPending(db, user!.id, f, '分润提取')
-        return reply(null, '申请成功,1-5个工作日到账', '200')
+        return reply<null>(null, '申请成功,1-5个工作日到账', '200')
       })()
     },
   }),

@@ -1,9 +1,9 @@
 // The enterprise console: its record and stock, purchase applications, and the staff-sharing tier
 // rewards of the member's enterprises.
 import type { Database } from 'better-sqlite3'
-import { fail, reply, route } from '../../core/http'
+import { fail, reply, route, type Reply } from '../../core/http'
 import { yuan } from '../../core/money'
-import type { EnterpriseInfo, EnterpriseReward, PurchaseRecord } from '../../../src/types/referral'
+import type { EnterpriseConsole, EnterpriseReward, PurchasePage, PurchaseRecord } from '../../../src/types/referral'
 import { creditPending } from '../wallet'
 import { stamp } from '../../core/util'
 import { page, pageSize, z } from '../../core/validate'
@@ -44,11 +44,10 @@ export const enterpriseRoutes = [
     method: 'POST',
     path: '/api/enterprise/getEnterpriseInfo',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): EnterpriseConsole {
       const e = needRole(db, user!.id, ENTERPRISE)
       const { id, name, contacts, mobile, address, term_of_validity, sale_month_num, sale_half_year_num, sale_year_num } = e
-      const info: EnterpriseInfo = { id, name, contacts, address, term_of_validity, sale_month_num, sale_half_year_num, sale_year_num }
-      return { info: { ...info, mobile } }
+      return { info: { id, name, contacts, address, term_of_validity, sale_month_num, sale_half_year_num, sale_year_num, mobile } }
     },
   }),
   route({
@@ -56,7 +55,7 @@ export const enterpriseRoutes = [
     path: '/api/enterprise/purchaseList',
     auth: true,
     body: z.object({ page: page(), limit: pageSize(10, 50), id: idField('企业编号') }),
-    handler({ db, body, user }) {
+    handler({ db, body, user }): PurchasePage {
       const eid = ownEnterprise(db, user!.id, body.id)
       const size = body.limit
       const offset = (body.page - 1) * size
@@ -65,11 +64,11 @@ export const enterpriseRoutes = [
         .all(eid, size, offset) as { id: number; year_num: number; half_year_num: number; month_num: number; created_at: number }[]
       const { n } = db.prepare('SELECT COUNT(*) AS n FROM purchase_applications WHERE distributor_id = ?').get(eid) as { n: number }
       return {
-        data: rows.map((r) => ({
+        data: rows.map((r): PurchaseRecord => ({
           id: r.id,
           create_time: r.created_at,
           info_name: purchaseText({ year: r.year_num, halfYear: r.half_year_num, month: r.month_num }),
-        }) satisfies PurchaseRecord),
+        })),
         count: n,
       }
     },
@@ -79,7 +78,7 @@ export const enterpriseRoutes = [
     path: '/api/enterprise/applyPurchase',
     auth: true,
     query: z.object({ num_info: cardCounts(), id: idField('企业编号') }),
-    handler({ db, query, user }) {
+    handler({ db, query, user }): Reply<null> {
       const counts = query.num_info
       if (counts.year + counts.halfYear + counts.month === 0) throw fail('请至少填写一种卡券数量')
       const eid = ownEnterprise(db, user!.id, query.id)
@@ -93,14 +92,14 @@ export const enterpriseRoutes = [
     method: 'POST',
     path: '/api/enterprise/getEnterpriseList',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): EnterpriseReward[] {
       const rows = db
         .prepare(
           `SELECT t.*, d.name FROM enterprise_tiers t JOIN distributors d ON d.id = t.distributor_id
            WHERE d.user_id = ? AND d.type = ? AND d.status = ? ORDER BY d.id`,
         )
         .all(user!.id, ENTERPRISE, IN_EFFECT) as TierRow[]
-      return rows.map((r) => ({
+      return rows.map((r): EnterpriseReward => ({
         info_id: r.distributor_id,
         distributor_name: r.name,
         people_number: r.people_number,
@@ -111,7 +110,7 @@ export const enterpriseRoutes = [
         second_is_receive: r.second_received_at ? 1 : 0,
         first_reward: yuan(r.first_reward_fen),
         second_reward: yuan(r.second_reward_fen),
-      }) satisfies EnterpriseReward)
+      }))
     },
   }),
   route({
@@ -119,7 +118,7 @@ export const enterpriseRoutes = [
     path: '/api/enterprise/receiveReward',
     auth: true,
     body: z.object({ id: idField('企业编号'), node: codeField(['1', '2'], '奖励节点错误') }),
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<null> {
       const node = NODES[body.node as keyof typeof NODES]
       return db.transaction(() => {
         const eid = ownEnterprise(db, user!.id, body.id)
@@ -128,7 +127,7 @@ export const enterpriseRoutes = [
         if (t[node.at]) throw fail('该奖励已领取')
         db.prepare(`UPDATE enterprise_tiers SET ${node.at} = ? WHERE distributor_id = ?`).run(stamp(), eid)
         creditPending(db, user!.id, t[node.reward], '企业推广奖励')
-        return reply(null, '申请成功,1-5个工作日到账', '200')
+        return reply<null>(null, '申请成功,1-5个工作日到账', '200')
       })()
     },
   }),

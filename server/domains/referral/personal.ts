@@ -1,7 +1,7 @@
 // Personal sharing: buyers and commission per card kind, the two tier rewards of each kind
 // (service packs at the first tier, 5 % of the kind's turnover at the second) and the seed bonus.
 import type { Database } from 'better-sqlite3'
-import { fail, reply, route } from '../../core/http'
+import { fail, reply, route, type Reply } from '../../core/http'
 import { yuan } from '../../core/money'
 import { creditPending } from '../wallet'
 import { day, stamp } from '../../core/util'
@@ -82,7 +82,7 @@ export const personalRoutes = [
     method: 'POST',
     path: '/api/personal_distribution/getDistributionUserCount',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): DistributionCount {
       const [m, h, y] = [1, 2, 3].map((k) => kindState(db, user!.id, k))
       const commission = db
         .prepare('SELECT COALESCE(SUM(commission_fen), 0) AS c FROM personal_sales WHERE sharer_id = ?')
@@ -110,7 +110,7 @@ export const personalRoutes = [
           half_red_status: h.redStatus,
           years_red_status: y.redStatus,
         },
-      } satisfies DistributionCount
+      }
     },
   }),
   route({
@@ -118,7 +118,7 @@ export const personalRoutes = [
     path: '/api/personal_distribution/postUserGift',
     auth: true,
     body: z.object({ vip_type: codeField(['1', '2', '3'], '卡种错误'), type: codeField(['1', '2'], '奖励类型错误') }),
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<null> {
       const { vip_type: vipType, type: kind } = body
       const uid = user!.id
       return db.transaction(() => {
@@ -130,14 +130,14 @@ export const personalRoutes = [
           if (s.cardStatus !== 1) throw fail(s.cardStatus === 2 ? '该奖励已领取' : '未达标')
           insert.run(uid, vipType, 1, s.round, TIERS[vipType].packs, 0, 0, stamp())
           deliverPacks(db, uid, TIERS[vipType].packs)
-          return reply(null, '申请成功')
+          return reply<null>(null, '申请成功')
         }
         if (s.cardStatus === 1) throw fail('请先领取健康服务包')
         if (s.redStatus !== 1) throw fail(s.redStatus === 2 ? '该奖励已领取' : '未达标')
         const money = percentOf(s.turnover, CASH_PERCENT)
         insert.run(uid, vipType, 2, s.round, 0, money, s.turnover, stamp())
         creditPending(db, uid, money, '个人分享返现')
-        return reply(null, '申请成功')
+        return reply<null>(null, '申请成功')
       })()
     },
   }),
@@ -145,13 +145,13 @@ export const personalRoutes = [
     method: 'POST',
     path: '/api/seed_user/getSeedEquities',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): SeedBonus {
       // the round still open, else the last one claimed; none for a member who is no seed user
       const b = db
         .prepare('SELECT * FROM seed_bonuses WHERE user_id = ? ORDER BY claimed_at IS NOT NULL, id DESC LIMIT 1')
         .get(user!.id) as SeedRow | undefined
       if (!b) return {}
-      return { id: b.id, count: b.total_num, total_num: b.total_num, status: seedStatus(b), money: yuan(percentOf(b.turnover_fen, CASH_PERCENT)) } satisfies SeedBonus
+      return { id: b.id, count: b.total_num, total_num: b.total_num, status: seedStatus(b), money: yuan(percentOf(b.turnover_fen, CASH_PERCENT)) }
     },
   }),
   route({
@@ -159,7 +159,7 @@ export const personalRoutes = [
     path: '/api/seed_user/receiveBonus',
     auth: true,
     query: z.object({ id: idField('奖励编号') }),
-    handler({ db, query, user }) {
+    handler({ db, query, user }): Reply<null> {
       const id = query.id
       return db.transaction(() => {
         const b = db.prepare('SELECT * FROM seed_bonuses WHERE id = ? AND user_id = ?').get(id, user!.id) as SeedRow | undefined
@@ -168,7 +168,7 @@ export const personalRoutes = [
         if (st !== 1) throw fail(st === 2 ? '奖励已领取' : '未达标')
         db.prepare('UPDATE seed_bonuses SET claimed_at = ? WHERE id = ?').run(stamp(), id)
         creditPending(db, user!.id, percentOf(b.turnover_fen, CASH_PERCENT), '种子用户分红')
-        return reply(null, '领取成功,1-5个工作日到账')
+        return reply<null>(null, '领取成功,1-5个工作日到账')
       })()
     },
   }),

@@ -2,8 +2,9 @@
 // and names the console that created it; a sign-up with it becomes an entry awaiting review in that
 // console's list, once. A member without a console creates only invitations of their own (no cards).
 import type { Database } from 'better-sqlite3'
-import { fail, reply, route } from '../../core/http'
+import { fail, reply, route, type Reply } from '../../core/http'
 import { stamp } from '../../core/util'
+import type { Invitation } from '../../../src/types/referral'
 import { int, z } from '../../core/validate'
 import { cityList, type RegionNode } from '../../../src/data/regionTable'
 import { cardCounts, codeField, idField, IN_REVIEW, IN_EFFECT, OPERATOR, PROVINCE, REFUSED, regionPath, roleOf, ROLE_NAMES, type DistributorRow, type RoleType } from './roles'
@@ -61,7 +62,7 @@ export const signupRoutes = [
     path: '/api/enterprise/subShareInfo',
     auth: true,
     query: z.object({ num_info: cardCounts(), address: regionPath() }),
-    handler({ db, query, user }) {
+    handler({ db, query, user }): Reply<Invitation> {
       const { num_info: c, address } = query
       if (!inRegionTable(address)) throw fail('地区不存在,请重新选择')
       const inviting = invitingConsole(db, user!.id)
@@ -83,7 +84,7 @@ export const signupRoutes = [
     auth: true,
     // p_id: the inviting console, empty for a sign-up of one's own
     query: z.object({ info_id: idField('邀请记录'), p_id: int('邀请人', { min: 1, max: 2 ** 31, msg: '邀请人错误' }), type: codeField(['1', '2', '3'], '报名类型错误') }),
-    handler({ db, query, user }) {
+    handler({ db, query, user }): Reply<null> {
       const type = query.type as RoleType
       const infoId = query.info_id
       const me = user!
@@ -98,7 +99,7 @@ export const signupRoutes = [
         const mine = db.prepare('SELECT * FROM distributors WHERE user_id = ? AND type = ?').get(me.id, type) as DistributorRow | undefined
         if (mine?.status === IN_EFFECT) throw fail(`您已是${ROLE_NAMES[type]}`)
         // one application per role awaits review: sending it again changes nothing
-        if (mine?.status === IN_REVIEW) return reply(null, '报名已提交,等待审核', '200')
+        if (mine?.status === IN_REVIEW) return reply<null>(null, '报名已提交,等待审核', '200')
         const entry = {
           user_id: me.id,
           type,
@@ -129,7 +130,7 @@ export const signupRoutes = [
                @parent_id, @region_agent_id, @info_id, @created_at)`,
           ).run(entry)
         db.prepare('UPDATE invitations SET used_by = ? WHERE id = ?').run(me.id, inv.id)
-        return reply(null, '报名成功,等待审核', '200')
+        return reply<null>(null, '报名成功,等待审核', '200')
       })()
     },
   }),

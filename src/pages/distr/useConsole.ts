@@ -62,7 +62,7 @@ export function useConsole(opts: ConsoleOptions) {
         if (record.name) setNavigationBarTitle({ title: record.name })
         if (record.id === undefined) return
         getEnterpriseLog({ id: record.id }).then(
-          (res) => (logMsg.value = typeof res.data === 'string' ? res.data : ''),
+          (res) => (logMsg.value = res.data ?? ''),
           toastShown,
         )
       },

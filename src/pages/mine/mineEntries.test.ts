@@ -63,6 +63,6 @@ describe('the family box', () => {
   })
 
   it('treats a reading whose st is not the number 1 as normal', () => {
-    expect(familyEntries([{ alias_name: 'x', data: [{ st: '1' }, { st: 2 }] }], 0, '')[0].needWarning).toBe(false)
+    expect(familyEntries([{ alias_name: 'x', data: [{ st: '1' as never }, { st: 2 }] }], 0, '')[0].needWarning).toBe(false)
   })
 })

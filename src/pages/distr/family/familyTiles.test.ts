@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { invitePath, isSelf, MOBILE_PATTERN, sortList, tileValue } from './familyTiles'
 
-const reading = (v: unknown, st = 0) => ({ v, st })
+const reading = (v: number | string, st = 0) => ({ v, st })
 
 describe('family tiles', () => {
   it('puts the abnormal readings first, each group in the readings’ order, and gives every member fresh tiles', () => {
