@@ -209,3 +209,13 @@ test('a promoter saves the seed poster with the QR code at its foot', async ({ p
   await expectToast(page, '保存成功')
   expect(await page.evaluate(() => window.verdalDev!.album.saves.length)).toBe(1)
 })
+
+test('the staff team page left within a second of its answer leaves no loading indicator over the home tab', async ({ page }) => {
+  await openAsReturningUser(page, { token: await demoToken(page), path: '/pages/enterpriseData/index' })
+  const team = topPage(page, 'pages/enterpriseData/index')
+  await expect(team.locator('.bar__title')).toHaveText('维达尔示范健步队')
+  await team.getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page, 'pages/index/index')).toBeVisible()
+  await page.waitForTimeout(1500)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+})

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { demoToken, expectToast, freshMember, openAsReturningUser, topPage } from './support'
 
 test('a member makes a goods poster with its QR code and saves it; a refused save leads to the permission settings', async ({ page }) => {
   const { token } = await freshMember(page)
@@ -32,4 +32,27 @@ test('a member makes a goods poster with its QR code and saves it; a refused sav
   await expect.poll(() => page.evaluate(() => (window as any).verdalDev.album.settingsOpened)).toBe(1)
   await page.waitForTimeout(300)
   await expect(topPage(page, 'pages/canvasPage/goodsPoster')).toBeVisible()
+})
+
+test.describe('a poster whose picture never loads', () => {
+  const roads = [
+    { from: '/pages/archives/weekly', tap: '生成海报', picture: 'index/poster-bg.png', mobile: '' },
+    { from: '/pages/goodsDetail/index?goodsId=3', tap: '保存', picture: 'activity/goods-poster.png', mobile: '' },
+    { from: '/pages/distr/operator', tap: '推广海报', picture: 'distribution/seed-poster.png', mobile: '13800000002' },
+  ]
+  for (const road of roads) {
+    test(`from ${road.from}: the back key leaves it, and its "海报生成中" stays over no other page`, async ({ page }) => {
+      const token = road.mobile ? await demoToken(page, road.mobile) : (await freshMember(page)).token
+      await page.route(`**/min-app/${road.picture}`, (r) => r.abort())
+      await openAsReturningUser(page, { token, path: road.from })
+      const below = page.locator('.vd-page--top')
+      const route = await below.getAttribute('data-route')
+      await below.getByText(road.tap, { exact: true }).click()
+      await expect(page.locator('.van-toast--loading').filter({ hasText: '海报生成中' })).toBeVisible()
+      await page.goBack()
+      await expect(topPage(page, route!)).toBeVisible()
+      await page.waitForTimeout(300)
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+    })
+  }
 })

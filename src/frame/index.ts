@@ -29,6 +29,7 @@ export {
   pageScrollTo,
 } from './lifecycle'
 export { usePageTimers, type PageTimers } from './timers'
+export { usePageLoading, type PageLoading } from './loading'
 export { $on, $once, $off, $emit, Emitter, type Handler } from './emitter'
 export type { EventChannel } from './channel'
 export { getApp } from './app'

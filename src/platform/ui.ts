@@ -2,6 +2,11 @@ import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 
 /** Toasts, modals and the loading indicator. Toasts are text-only unless an icon is asked for. */
+
+// One toast is on screen at a time, a newer one taking the place of the last: this counts them, so
+// that closing a loading indicator never closes what has replaced it.
+let shownToasts = 0
+
 export interface ToastOptions {
   title: string
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -13,6 +18,7 @@ export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   if (!o.title) return
   const icon = o.icon ?? 'none'
+  shownToasts++
   vantToast({
     message: o.title,
     type: icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon,
@@ -49,10 +55,14 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
   }
 }
 
-export function showLoading(opts: { title: string; mask?: boolean }): void {
+/**
+ * Shows the loading indicator until the returned function is called (which leaves a toast shown
+ * since alone). Pages show theirs through the frame's `usePageLoading`, which hides it with the page.
+ */
+export function showLoading(opts: { title: string; mask?: boolean }): () => void {
+  const mine = ++shownToasts
   showLoadingToast({ message: opts.title, forbidClick: opts.mask, duration: 0 })
-}
-
-export function hideLoading(): void {
-  closeToast()
+  return () => {
+    if (mine === shownToasts) closeToast()
+  }
 }

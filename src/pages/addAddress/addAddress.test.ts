@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/checkoutApi', () => ({ addAddress: vi.fn(), getAddressDetail: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const closeLoading = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => closeLoading) }))
 
 import { addAddress, getAddressDetail } from '@/api/checkoutApi'
-import { hideLoading } from '@/platform/ui'
 import { $bus, GET_ADDRESS_LIST } from '@/utils/bus'
 import { mountPage, navSpies } from '@/test/mountPage'
 import Page from './index.vue'
@@ -81,6 +81,6 @@ describe('address form', () => {
     vi.mocked(getAddressDetail).mockRejectedValueOnce('地址不存在')
     await mountPage(Page, { query: { addressId: '9' } })
     expect(getAddressDetail).toHaveBeenCalledWith({ id: '9' })
-    expect(hideLoading).toHaveBeenCalled()
+    expect(closeLoading).toHaveBeenCalled()
   })
 })

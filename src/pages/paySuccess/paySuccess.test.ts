@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/checkoutApi', () => ({ getPaySucInfo: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
+const closeLoading = vi.hoisted(() => vi.fn())
+vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(() => closeLoading), showToast: vi.fn() }))
 
 import { getPaySucInfo } from '@/api/checkoutApi'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { showLoading } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { mountPage, openedUrls } from '@/test/mountPage'
 import Page from './index.vue'
@@ -37,7 +38,7 @@ describe('payment result', () => {
     expect(wrapper.find('.pay-success__time').text()).toBe('权益有效期至：2027-02-01')
     expect(wrapper.findAll('.gift__text').map((g) => g.text())).toEqual(['您获得29积分，可以参与抽奖和商品兑换', '您获得视频医生24小时问诊服务，无限次'])
     expect(useUserStore().changeUserInfo).toHaveBeenCalled()
-    expect(hideLoading).toHaveBeenCalled()
+    expect(closeLoading).toHaveBeenCalled()
     await wrapper.findAll('.nav').at(2)!.trigger('click')
     expect(openedUrls()).toEqual(['/pages/orderDetail/index?orderId=VD9'])
   })
@@ -46,7 +47,7 @@ describe('payment result', () => {
     vi.mocked(getPaySucInfo).mockRejectedValue('订单未支付')
     await mountPage(Page, { query: { orderId: 'VD9' } })
     await new Promise((r) => setTimeout(r, 600))
-    expect(hideLoading).toHaveBeenCalled()
+    expect(closeLoading).toHaveBeenCalled()
     expect(useUserStore().changeUserInfo).not.toHaveBeenCalled()
     vi.clearAllMocks()
     await mountPage(Page)

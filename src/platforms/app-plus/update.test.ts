@@ -11,7 +11,8 @@ const runtime = vi.hoisted(() => ({
   exitProcess: vi.fn(),
   getInstalledVersion: vi.fn(async () => '1.0.0'),
 }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const closeLoading = vi.hoisted(() => vi.fn())
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(() => closeLoading) }))
 const net = vi.hoisted(() => ({ type: 'wifi' }))
 vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/runtime', () => runtime)
@@ -124,7 +125,7 @@ describe('update page', () => {
     await settle()
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在更新中...', mask: true })
     expect(runtime.installPackage).toHaveBeenCalledWith('/cache/new.apk')
-    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(closeLoading).toHaveBeenCalled()
     expect(toasts()).toEqual(['正在下载中...', '应用资源更新完成!'])
     expect(runtime.restart).toHaveBeenCalledTimes(1)
   })
@@ -153,7 +154,7 @@ describe('update page', () => {
     expect(runtime.installPackage).toHaveBeenCalledTimes(installs ? 1 : 0)
     if (!installs) {
       expect(toasts()).toEqual(['安装包校验失败,请重新下载'])
-      expect(ui.hideLoading).toHaveBeenCalled()
+      expect(closeLoading).toHaveBeenCalled()
       expect(button().text()).toBe('立即升级')
     }
   })

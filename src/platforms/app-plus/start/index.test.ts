@@ -14,7 +14,7 @@ const system = vi.hoisted(() => ({ osName: 'android' }))
 vi.mock('@/platform/http', () => http)
 vi.mock('@/platform/runtime', () => runtime)
 vi.mock('@/platform/system', () => ({ getSystemInfo: async () => ({ osName: system.osName }) }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/platform/network', () => ({ getNetworkType: async () => ({ networkType: 'wifi' }), onNetworkStatusChange: vi.fn() }))
 
 import StartPage from './index.vue'
