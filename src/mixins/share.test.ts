@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 const listFailure = vi.hoisted(() => ({ next: null as Error | null }))
@@ -26,12 +26,18 @@ import { toasts } from '@/test/toasts'
 const wechat = verdalDev.wechat
 const calls = (method: string) => wechat.calls.filter((c) => c.method === method).map((c) => c.args)
 
+let clock = Date.now()
 beforeEach(() => {
   vi.clearAllMocks()
+  // each test's share is a tap burst of its own
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime((clock += 5000))
   vi.spyOn(console, 'log').mockImplementation(() => {})
   Object.assign(wechat, { available: true, nextShare: 'success', calls: [] })
   getApp().globalData.imgUrl = 'https://img.test/min-app/'
 })
+
+afterEach(() => vi.useRealTimers())
 
 describe('share', () => {
   it('sends the fixed card fields and shows "分享成功"', async () => {
@@ -70,6 +76,18 @@ describe('share', () => {
     wechat.nextShare = next
     await expect(useShare().share({ title: 't', path: '/p' })).resolves.toBe(outcome)
     expect(toasts()).toEqual([toast])
+  })
+
+  it('sends one card per tap burst, however often it is asked for', async () => {
+    const { share } = useShare()
+    const card = { title: 't', path: '/p' }
+    expect(await Promise.all([share(card), share(card)])).toEqual(['success', 'cancel'])
+    vi.setSystemTime(Date.now() + 900)
+    expect(await share(card)).toBe('cancel')
+    vi.setSystemTime(Date.now() + 200)
+    expect(await share(card)).toBe('success')
+    expect(calls('share')).toHaveLength(2)
+    expect(toasts()).toEqual(['分享成功', '分享成功'])
   })
 
   it('without WeChat sends nothing, resolves "noWechat" and says so as a mini-program launch does', async () => {

@@ -3,6 +3,7 @@ import { imgBase } from '@/components/imgUrl'
 import { getShareServices, isShareCancel, shareMiniProgram, type MiniProgramShare } from '@/platform/wechat'
 import { logger } from '@/platform/logger'
 import { showModal, showToast } from '@/platform/ui'
+import { DEFAULT_WAIT } from '@/utils/frontDebounce'
 
 const log = logger('mixins/share').log
 
@@ -44,8 +45,31 @@ export function alertNoWechat(): void {
   void showModal({ content: '当前环境不支持微信操作!', showCancel: false })
 }
 
-/** Sends a card of the companion mini-program to a WeChat chat; shows the outcome (as a toast once WeChat is there) and resolves with it. */
+// one share sheet per tap burst: a share asked for while one is open, or within a burst of the last
+let sharing = false
+let lastShare = -Infinity
+
+/**
+ * Sends a card of the companion mini-program to a WeChat chat; shows the outcome (as a toast once WeChat
+ * is there) and resolves with it. A repeated share of the same tap burst sends nothing, shows nothing
+ * and resolves 'cancel'.
+ */
 export async function share(card: ShareCard): Promise<ShareOutcome> {
+  const now = Date.now()
+  if (sharing || now - lastShare < DEFAULT_WAIT) {
+    log('share dropped: one per tap burst')
+    return 'cancel'
+  }
+  sharing = true
+  lastShare = now
+  try {
+    return await shareOnce(card)
+  } finally {
+    sharing = false
+  }
+}
+
+async function shareOnce(card: ShareCard): Promise<ShareOutcome> {
   if (!(await wechatPresent())) {
     log('share failed: no WeChat')
     alertNoWechat()
