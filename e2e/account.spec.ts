@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectToast, openAsReturningUser } from './support'
+import { demoToken, doubleTap, expectToast, openAsReturningUser } from './support'
 
 const top = (page: Page) => page.locator('.vd-page--top')
 const route = (page: Page, r: string) => expect(page.locator(`.vd-page--top[data-route="${r}"]`)).toBeVisible()
@@ -211,4 +211,22 @@ test('a member opening the mine tab with a family id is shown the inviter and jo
   await expect(top(page).locator('.member__name').first()).toBeVisible()
   const pack = await (await page.request.get('/api/family/getBasics', { headers: { 'X-Auth-Key': token } })).json()
   expect(pack.data).toMatchObject({ id: 1 })
+})
+
+test('a double tap on "登录" logs in once and opens nothing of the mine tab beneath', async ({ page }) => {
+  await openAsReturningUser(page)
+  await route(page, 'pages/index/index')
+  await tab(page, '我的')
+  await route(page, 'pages/login/index')
+  const logins: string[] = []
+  page.on('request', (r) => r.url().includes('/api/app/login') && logins.push(r.url()))
+  await top(page).getByPlaceholder('请输入账号（手机号）').fill('13800000000')
+  await top(page).getByPlaceholder('请输入密码').fill('123456')
+  await top(page).locator('[role="checkbox"]').click()
+  await doubleTap(page, top(page).getByRole('button', { name: '登录' }), 150)
+  await route(page, 'pages/mine/index')
+  await page.waitForTimeout(600)
+  await route(page, 'pages/mine/index')
+  expect(logins).toHaveLength(1)
+  expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(3)
 })

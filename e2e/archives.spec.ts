@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectToast, openAsReturningUser } from './support'
+import { demoToken, doubleTap, expectToast, lookFirst, openAsReturningUser } from './support'
 
 const top = (route: string) => `.vd-page--top[data-route="${route}"]`
 const ARCHIVE = top('pages/archives/index')
@@ -60,6 +60,7 @@ test('a member fills the archive and creates a 30-day scheme, then finds it in t
   const list = page.locator(top('pages/archives/list'))
   await expect(list.locator('.tl-row')).toHaveCount(1)
   await expect(list.locator('.row__line').first()).toHaveText('异常：风险1 疑似1建议0')
+  await lookFirst(page) // the list opened under the finger
   await list.getByText('健康详情').click()
   const detail = page.locator(top('pages/archives/detail'))
   await expect(detail.locator('.risk__text')).toHaveText(['高血压', '超重'])
@@ -356,4 +357,15 @@ test('the weekly report draws its poster for a member without a picture; the alb
   await modal.getByText('确定').click()
   await expect.poll(async () => (await album()).settingsOpened).toBe(1)
   expect((await album()).saves).toBe(1)
+})
+
+test('a double tap on the weekly report\'s "分享好友" opens one share sheet', async ({ page }) => {
+  await openAsReturningUser(page, { token: await demoToken(page), path: '/pages/archives/weekly' })
+  const weekly = page.locator(top('pages/archives/weekly'))
+  await expect(weekly.locator('.compare')).toHaveCount(5)
+  await page.evaluate(() => Object.assign(window.verdalDev!.wechat, { available: true, nextShare: 'success' }))
+  await doubleTap(page, weekly.getByText('分享好友'))
+  await expectToast(page, '分享成功')
+  await page.waitForTimeout(300)
+  expect(await page.evaluate(() => window.verdalDev!.wechat.calls.filter((c) => c.method === 'share').length)).toBe(1)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectAccessible, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { demoToken, doubleTap, expectAccessible, expectToast, freshMember, lookFirst, openAsReturningUser, topPage } from './support'
 
 // Seed users of a promoter, the family pack with its members' portraits, and the staff team.
 
@@ -47,7 +47,9 @@ test('a member buys the family month pack, pays it, and from the mine tab invite
   await detail.locator('.bar-box__pay').click()
   const checkout = topPage(page, 'pages/createOrder/index')
   await expect(checkout.locator('.prices__total')).toHaveText('￥79.90')
+  await lookFirst(page) // the checkout came up under the finger that tapped "立即支付"
   await checkout.locator('.bar__pay').click()
+  await lookFirst(page)
   await checkout.locator('.vd-pay__btn').click()
   await expect(topPage(page, 'pages/paySuccess/index').locator('.gift__text').first()).toHaveText('您获得79积分，可以参与抽奖和商品兑换')
 
@@ -218,4 +220,20 @@ test('the staff team page left within a second of its answer leaves no loading i
   await expect(topPage(page, 'pages/index/index')).toBeVisible()
   await page.waitForTimeout(1500)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
+})
+
+test('a double tap on "绑定" binds the member once and leaves "邀请" to its own tap', async ({ page }) => {
+  const { mobile } = await freshMember(page)
+  const owner = await freshMember(page)
+  const { data: fam } = await (await page.request.post('/__dev/family', { data: { mobile: owner.mobile, places: 2 } })).json()
+  await openAsReturningUser(page, { token: owner.token, path: `/pages/distr/family/add?family_id=${fam.id}` })
+  const add = topPage(page, 'pages/distr/family/add')
+  await add.getByPlaceholder('请填写关联对象昵称，例：父亲').fill('表弟')
+  await page.evaluate(() => Object.assign(window.verdalDev!.wechat, { available: true, nextShare: 'success' }))
+  await add.getByPlaceholder('请输入手机号码').fill(mobile)
+  await doubleTap(page, add.getByRole('button', { name: '绑定' }), 150)
+  await expectToast(page, '邀请已发送')
+  await page.waitForTimeout(500)
+  await expect(add.getByRole('button', { name: '邀请' })).toBeVisible()
+  expect(await page.evaluate(() => window.verdalDev!.wechat.calls.filter((c) => c.method === 'share').length)).toBe(0)
 })

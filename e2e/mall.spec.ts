@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { countRequests, demoToken, expectAccessible, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { countRequests, demoToken, doubleTap, expectAccessible, expectToast, freshMember, lookFirst, openAsReturningUser, topPage } from './support'
 
 test('a member adds an address through the region picker and finds it in the list', async ({ page }) => {
   const { token } = await freshMember(page)
@@ -21,7 +21,9 @@ test('a member adds an address through the region picker and finds it in the lis
 
   await form.locator('.row__value--picker').click()
   const picker = page.locator('.van-cascader')
+  await lookFirst(page)
   await picker.getByText('广东省', { exact: true }).click()
+  await lookFirst(page) // the cities come up where the province was
   await picker.getByText('东莞市', { exact: true }).click()
   await expect(form.locator('.row__region')).toHaveText('广东省 东莞市')
   await form.getByText('保存').dblclick()
@@ -199,4 +201,24 @@ test('goods contents from the server cannot run script, and their pictures fit t
   expect(await rich.evaluate((el) => el.innerHTML)).not.toMatch(/onerror|<script|style=""/)
   await expect(rich.locator('img').first()).toHaveAttribute('style', 'max-width:100%;height:auto')
   expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
+})
+
+test('a double tap on an address\'s delete icon deletes that address only', async ({ page }) => {
+  const { token } = await freshMember(page)
+  for (const name of ['甲', '乙', '丙']) {
+    const address = { id: 0, username: name, mobile: '13912345678', province: '广东省', city: '深圳市', district: '南山区', address: '科技园1号', is_default: 2 }
+    expect((await (await page.request.post('/api/Order/userAddress', { data: address, headers: { 'X-Auth-Key': token } })).json()).code).toBe(200)
+  }
+  await openAsReturningUser(page, { token, path: '/pages/address/index' })
+  const list = topPage(page, 'pages/address/index')
+  const rows = list.locator('.address-item')
+  await expect(rows).toHaveCount(3)
+  // the first is the default, which offers no delete
+  const second = (await rows.nth(1).textContent()) ?? ''
+  await doubleTap(page, rows.nth(1).getByRole('img', { name: '删除' }))
+  await expectToast(page, '操作成功')
+  await expect(rows).toHaveCount(2)
+  await page.waitForTimeout(600)
+  await expect(rows).toHaveCount(2)
+  await expect(rows.filter({ hasText: second })).toHaveCount(0)
 })

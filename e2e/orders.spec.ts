@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, freshMember, openAsReturningUser, scrollToEnd, topPage } from './support'
+import { doubleTap, expectToast, freshMember, lookFirst, openAsReturningUser, scrollToEnd, topPage } from './support'
 
 /** A member of their own with the demo order history (64 orders in every status). */
 async function memberWithOrders(page: Page) {
@@ -103,4 +103,34 @@ test('a status tab whose first page leaves the list end in view asks for the nex
   await list.getByRole('tab', { name: '待收货' }).click()
   await expect(orders).toHaveCount(12)
   await expect(list.locator('.order__status').filter({ hasNotText: '待收货' })).toHaveCount(0)
+})
+
+test('a double tap on an order button reaches nothing that takes its place', async ({ page }) => {
+  const { token } = await memberWithOrders(page)
+  await openAsReturningUser(page, { token, path: '/pages/myOrder/index' })
+  const list = topPage(page, 'pages/myOrder/index')
+  const unpaid = list.locator('.order').filter({ has: page.locator('.order__status', { hasText: '待支付' }) })
+  const phoneCalls = () => page.evaluate(() => window.verdalDev!.phone.calls.length)
+
+  // the order is cancelled once; the second tap opens neither its detail nor the service line
+  await doubleTap(page, unpaid.first().getByRole('button', { name: '取消订单' }))
+  await expectToast(page, '取消订单成功')
+  await page.waitForTimeout(500)
+  await expect(topPage(page, 'pages/myOrder/index')).toBeVisible()
+  expect(await phoneCalls()).toBe(0)
+
+  // the payment popup just opened stays open
+  await doubleTap(page, unpaid.first().getByRole('button', { name: '去支付' }))
+  const pay = page.locator('.vd-pay')
+  await expect(pay).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(pay).toBeVisible()
+
+  // paid once; the result page takes no tap meant for the popup
+  await lookFirst(page)
+  await doubleTap(page, pay.getByRole('button', { name: '确认支付' }), 120)
+  await expect(topPage(page, 'pages/paySuccess/index')).toBeVisible()
+  await page.waitForTimeout(600)
+  await expect(topPage(page, 'pages/paySuccess/index')).toBeVisible()
+  expect(await page.evaluate(() => window.verdalDev!.payment.calls.length)).toBe(1)
 })

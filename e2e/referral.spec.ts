@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectAccessible, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { demoToken, expectAccessible, doubleTap, expectToast, freshMember, lookFirst, openAsReturningUser, topPage } from './support'
 
 // The referral scheme: signing up for a role, and the operator and province-agent consoles.
 
@@ -19,7 +19,10 @@ const shares = (page: Page) =>
 async function pickRegion(page: Page, top: ReturnType<typeof topPage>, labels: string[]) {
   await top.locator('.pop__row').filter({ hasText: '地区' }).click()
   const picker = page.locator('.van-cascader')
-  for (const l of labels) await picker.locator('.van-cascader__option:visible', { hasText: new RegExp(`^${l}$`) }).click()
+  for (const l of labels) {
+    await lookFirst(page) // each column's options come up where the last tap was
+    await picker.locator('.van-cascader__option:visible', { hasText: new RegExp(`^${l}$`) }).click()
+  }
   await expect(picker).toBeHidden()
 }
 
@@ -86,6 +89,7 @@ test('the demo operator claims a tier reward once and invites an enterprise with
   await pickRegion(page, top, ['江苏省', '南京市', '江宁区'])
   await form.getByText('确定').click()
   await withWechat(page)
+  await lookFirst(page) // "分享" takes the place of "确定"
   await form.getByText('分享').click()
   await expect(form).toBeHidden()
   const [card] = await shares(page)
@@ -128,6 +132,7 @@ test('the demo province agent claims a reward and a regional profit share once e
   await pickRegion(page, top, ['江苏省', '苏州市', '姑苏区'])
   await top.locator('.pop').getByText('确定').click()
   await withWechat(page)
+  await lookFirst(page)
   await top.locator('.pop').getByText('分享').click()
   const [card] = await shares(page)
   expect(card.title).toBe('@你 邀您成为运营商')
@@ -157,4 +162,22 @@ test('the personal sharing page, the enterprise console with a stock application
   await page.goto('/pages/distr/enterpriseList')
   await expect(topPage(page, 'pages/distr/enterpriseList').locator('.card')).toHaveCount(1)
   await expectAccessible(page)
+})
+
+test('a double tap on "确定" of an invitation sends no card: "分享" that takes its place waits for its own tap', async ({ page }) => {
+  await openAsReturningUser(page, { token: await demoToken(page, OPERATOR), path: '/pages/distr/operator' })
+  const top = topPage(page, 'pages/distr/operator')
+  await top.locator('.settle').filter({ hasText: 'toB结算' }).getByText('邀请企业').click()
+  const form = top.locator('.pop')
+  await form.locator('.pop__row').filter({ hasText: '月卡' }).locator('input').fill('2')
+  await pickRegion(page, top, ['江苏省', '南京市', '江宁区'])
+  await withWechat(page)
+  await doubleTap(page, form.getByText('确定'), 150)
+  await expect(form.getByText('分享')).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(form).toBeVisible()
+  expect(await shares(page)).toHaveLength(0)
+  await form.getByText('分享').click()
+  await expect(form).toBeHidden()
+  expect(await shares(page)).toHaveLength(1)
 })

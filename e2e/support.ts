@@ -152,3 +152,19 @@ async function tapTargetFaults(page: Page): Promise<string[]> {
     await cdp.detach()
   }
 }
+
+/**
+ * A member's pause before tapping what a tap has just brought up in the same spot: such a control
+ * ignores taps for 400 ms after it appears (so that a double tap cannot reach it).
+ */
+export const lookFirst = (page: Page) => page.waitForTimeout(450)
+
+/** A double tap: two real taps on the centre of `target`, `gap` ms apart (the second where the first was). */
+export async function doubleTap(page: Page, target: Locator, gap = 50) {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.waitForTimeout(gap)
+  await page.touchscreen.tap(x, y)
+}

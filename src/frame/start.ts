@@ -3,6 +3,7 @@ import FrameRoot from './FrameRoot.vue'
 import { setAppDef } from './app'
 import { installHistory, showInAddressBar } from './history'
 import { installKeyPress } from './keys'
+import { installTapGuard } from './tapGuard'
 import { configureStack, drawFirstPage, holdFirstPage, homeRoute, isTabRoute, navFailureLogged, navigateTo, pressBack, reLaunch, swipeBack, routeDefs, switchTab, topPage, type NavResult } from './stack'
 import type { AppDef, RouteDef, TabBarDef } from './types'
 import { buildUrl, parseUrl } from './url'
@@ -77,6 +78,7 @@ export function startFrame(el: string | Element, opts: FrameOptions) {
   const launched = opts.app.onLaunch?.({ path: direct ? route : entry, query: direct ? query : {} })
   installHistory(pressBack)
   installKeyPress()
+  installTapGuard()
   opts.onBackKey?.(pressBack)
   opts.onSwipeBack?.(swipeBack)
   document.addEventListener('visibilitychange', () => {
