@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectAccessible, expectOperable, openAsReturningUser, topPage } from './support'
+import { demoToken, expectAccessible, expectOperable, freshMember, openAsReturningUser, topPage } from './support'
 
 // Every screen of the health archives, knowledge and doctor, mall and referral areas, and the popups
 // they open: each tapped control is a named control the keyboard reaches, and axe finds nothing.
@@ -62,4 +62,32 @@ test('the health archive screens', async ({ page }) => {
   const remind = topPage(page, 'pages/archives/remind')
   await remind.getByLabel('出行提醒').click()
   await auditPopup(page, () => remind.locator('.card').nth(6).getByText('重复').click(), '.week__day')
+})
+
+test('the knowledge, self-test and video doctor screens', async ({ page }) => {
+  const { token } = await freshMember(page) // no membership: the consultation tab offers one
+  await auditAll(page, await demoToken(page), [
+    ['/pages/knowledge/index', '.list-item'],
+    ['/pages/knowledge/search?str=血压', '.list-item'],
+    ['/pages/knowledge/detail?id=1', '.list-item'],
+    ['/pages/examination/list', '.test'],
+    ['/pages/examination/word?id=1', '.word__card'],
+    ['/pages/examination/question?id=1', '.card__answer'],
+    ['/pages/examination/result?id=1', '.other'],
+    ['/pages/examination/record', '.entry__icon'],
+    ['/pages/doctor/index', '.doc'],
+    ['/pages/doctor/check', '.check'],
+  ])
+
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), token)
+  await page.goto('/pages/examination/list')
+  const list = topPage(page, 'pages/examination/list')
+  await expect(page.locator('.basic').getByText('完善基础信息')).toBeVisible()
+  await expectOperable(page)
+  await expectAccessible(page)
+  await auditPopup(page, () => page.locator('.basic').getByRole('button', { name: /^性别/ }).click(), '.van-picker')
+  await expect(list).toBeVisible()
+
+  await page.goto('/pages/doctor/index')
+  await auditPopup(page, () => topPage(page, 'pages/doctor/index').getByText('视频咨询').click(), '.offer__panel')
 })
