@@ -91,3 +91,65 @@ test('the knowledge, self-test and video doctor screens', async ({ page }) => {
   await page.goto('/pages/doctor/index')
   await auditPopup(page, () => topPage(page, 'pages/doctor/index').getByText('视频咨询').click(), '.offer__panel')
 })
+
+test('the mall screens', async ({ page }) => {
+  // a member of their own: the popups below pay, draw and withdraw nothing, but the demo member's
+  // figures stay untouched for the other roads all the same
+  const { mobile, token } = await freshMember(page)
+  const dev = (path: string, data: object) => page.request.post(path, { data: { mobile, ...data } })
+  await dev('/__dev/orders', {})
+  await dev('/__dev/points', { points: 300 })
+  await dev('/__dev/wallet', { withdrawal_money: 25680, day_money: 20000, openid: 'o-test' })
+  await dev('/__dev/coupon', { amount_fen: 5000, goods_ids: '4', is_share: 1, days: 30 })
+  const address = { id: 0, username: '李四', mobile: '13912345678', province: '广东省', city: '深圳市', district: '南山区', address: '科技园1号', is_default: 2 }
+  await page.request.post('/api/Order/userAddress', { data: address, headers: { 'X-Auth-Key': token } })
+  const orders = async (status: number) =>
+    (await (await page.request.post('/api/Order/getOrderList', { data: { pageIndex: 1, pageSize: 1, status }, headers: { 'X-Auth-Key': token } })).json()).data.rows
+  const [shipped] = await orders(3)
+  const [done] = await orders(4)
+
+  await auditAll(page, token, [
+    ['/pages/equity/index', '.goods__btn'],
+    ['/pages/benefitCenter/index', '.card'],
+    ['/pages/integralRule/index', '.rule__section'],
+    ['/pages/goodsDetail/index?goodsId=4', '.contain__line'],
+    ['/pages/goodsDetail/index?goodsId=7', '.contain__line'],
+    ['/pages/createOrder/index?goodsId=4', '.address__who'],
+    [`/pages/paySuccess/index?orderId=${done.order_no}`, '.nav'],
+    ['/pages/myOrder/index', '.order'],
+    [`/pages/orderDetail/index?orderId=${done.order_no}`, '.line'],
+    [`/pages/logistics/index?orderId=${shipped.order_no}`, '.step'],
+    ['/pages/address/index', '.address-item'],
+    ['/pages/addAddress/index', '.row__value--picker'],
+    ['/pages/myWallet/index', '.bar__btn'],
+    ['/pages/pointList/index', '.entry'],
+    ['/pages/coupon/index', '.coupon'],
+    ['/pages/activity/index', '.grid__cell'],
+    ['/pages/canvasPage/goodsPoster?goodsId=4', '.poster__img'],
+  ])
+
+  await page.goto('/pages/createOrder/index?goodsId=4')
+  const checkout = topPage(page, 'pages/createOrder/index')
+  await expect(checkout.locator('.address__who')).toBeVisible()
+  await auditPopup(page, () => checkout.getByRole('button', { name: /^优惠券/ }).click(), '.coupon-list .coupon__mark')
+  await page.locator('.coupon-list .coupon__mark').first().click()
+  await auditPopup(page, () => checkout.locator('.address').click(), '.address-dialog .address-item')
+
+  await page.goto('/pages/myOrder/index')
+  const list = topPage(page, 'pages/myOrder/index')
+  await auditPopup(page, () => list.getByRole('button', { name: '去支付' }).first().click(), '.vd-pay__mode') // under all orders
+
+  await page.goto('/pages/addAddress/index')
+  await auditPopup(page, () => topPage(page, 'pages/addAddress/index').locator('.row__value--picker').click(), '.van-cascader')
+
+  await page.goto('/pages/myWallet/index')
+  const wallet = topPage(page, 'pages/myWallet/index')
+  await auditPopup(page, () => wallet.getByRole('button', { name: '提现说明' }).click(), '.intro')
+  await page.locator('.intro').getByRole('button', { name: '我知道了' }).click()
+  await auditPopup(page, () => wallet.getByRole('button', { name: '提现', exact: true }).click(), '.withdraw')
+
+  await page.goto('/pages/activity/index')
+  const draw = topPage(page, 'pages/activity/index')
+  await expect(draw.locator('.grid__cell')).toHaveCount(9)
+  await auditPopup(page, () => draw.getByRole('button', { name: '开始抽奖' }).click(), '.pop__prize')
+})

@@ -95,7 +95,7 @@ export async function expectAccessible(page: Page) {
 }
 
 // roles that the app's key listener (src/frame/keys.ts) presses with Enter or Space
-const PRESSED_ROLES = ['button', 'link', 'tab', 'switch', 'checkbox', 'radio', 'menuitem', 'option']
+const PRESSED_ROLES = ['button', 'link', 'tab', 'switch', 'checkbox', 'radio', 'menuitem', 'menuitemradio', 'menuitemcheckbox', 'option']
 
 /**
  * Every element on screen with a tap (click) handler, as the browser's own accessibility tree sees it:

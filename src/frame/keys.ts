@@ -4,7 +4,7 @@
  * One listener on the document serves every such control, so a template gives a tapped element
  * only its role, `tabindex="0"` and a name.
  */
-const PRESSED = ['button', 'link', 'tab', 'switch', 'checkbox', 'radio', 'menuitem', 'option']
+const PRESSED = ['button', 'link', 'tab', 'switch', 'checkbox', 'radio', 'menuitem', 'menuitemradio', 'menuitemcheckbox', 'option']
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable="true"]'
 
 function press(e: KeyboardEvent) {
