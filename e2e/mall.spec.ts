@@ -215,7 +215,7 @@ test('a double tap on an address\'s delete icon deletes that address only', asyn
   await expect(rows).toHaveCount(3)
   // the first is the default, which offers no delete
   const second = (await rows.nth(1).textContent()) ?? ''
-  await doubleTap(page, rows.nth(1).getByRole('img', { name: '删除' }))
+  await doubleTap(page, rows.nth(1).getByRole('button', { name: '删除' }))
   await expectToast(page, '操作成功')
   await expect(rows).toHaveCount(2)
   await page.waitForTimeout(600)
