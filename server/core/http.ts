@@ -2,6 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Database } from 'better-sqlite3'
 import { userForToken, type UserRow } from './auth'
+import { ApiError, fail } from './failure'
 import type { AddressLimit, Limits } from './limits'
 import { NO_INPUT, problem, type z } from './validate'
 
@@ -69,13 +70,8 @@ export interface Envelope {
   data: unknown
 }
 
-/** A failure answer: `throw fail('清楚的原因')`. */
-export class ApiError extends Error {
-  constructor(msg: string, public code: number = 400, public data: unknown = null) {
-    super(msg)
-  }
-}
-export const fail = (msg: string, code = 400, data: unknown = null) => new ApiError(msg, code, data)
+// the domains take the failure answer from here, with the rest of a route's plumbing
+export { ApiError, fail }
 
 /** A success answer with its own msg (or code, e.g. the text "200" some pages expect). */
 export class Reply<T = unknown> {

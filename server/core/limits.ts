@@ -2,7 +2,7 @@
 // a sliding minute) and per member and day (in the data file, so a restart does not reset them).
 import type { IncomingMessage } from 'node:http'
 import type { Database } from 'better-sqlite3'
-import { fail } from './http'
+import { fail } from './failure'
 import { day } from './util'
 
 export interface Limits {

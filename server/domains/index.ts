@@ -26,6 +26,7 @@ import { goods } from './goods'
 import { address } from './address'
 import { coupons } from './coupons'
 import { points } from './points'
+import { interests } from './interests'
 import { orders } from './orders'
 import { payment } from './payment'
 import { orderViews } from './orderViews'
@@ -36,8 +37,8 @@ import { team } from './team'
 
 export const modules: DomainModule[] = [account, common, home, essay, selftest, doctor, scheme, habit, band, weather, healthData, report, archive, wallet, family, referral, profile, upload]
 
-// The benefits mall: goods, addresses, coupons, points, orders and their payment (after the member's other domains).
-modules.push(goods, address, coupons, points, orders, payment)
+// The benefits mall: goods, addresses, coupons, points, the benefits tab, orders and their payment (after the member's other domains).
+modules.push(goods, address, coupons, points, interests, orders, payment)
 
 // What follows a purchase: the order list and detail, shipments; the points log and the lucky draw.
 modules.push(logistics, orderViews, pointsLog, luckyDraw)

@@ -1,16 +1,11 @@
 // Points: the one road by which the member's balance (users.integral) changes, always together with its
-// line in the points log, so the balance is the log's sum; the earning rules; the day's tasks; the sign-in.
+// line in the points log, so the balance is the log's sum; the earning rules; the sign-in.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
-import type { InterestsRecord } from '../../src/types'
-import { absUrl, day, stamp } from '../core/util'
+import { day, stamp } from '../core/util'
 import { int, mobile, z } from '../core/validate'
 import { demoUserId } from './account'
-import { essayDoneToday } from './essay'
-import { goodsRecord, type GoodsRow } from './goods'
-import { allHabitsDone } from './habit'
-import { clockedToday, TASK_KIND } from './scheme'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS points_log (
@@ -102,20 +97,12 @@ export function spend(db: Database, userId: number, points: number, source: Sour
   book(db, userId, -points, source, title)
 }
 
-/** The day's tasks of the benefits tab, each ticked by what the member did today. */
-function dayTasks(db: Database, userId: number): Pick<InterestsRecord, 'is_sign_in' | 'is_read' | 'is_praise' | 'is_share' | 'is_motion' | 'is_diet' | 'is_work_and_rest' | 'is_habit'> {
-  const flag = (done: boolean) => (done ? 1 : 0)
-  return {
-    is_sign_in: flag(!!db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(userId, day())),
-    is_read: flag(essayDoneToday(db, userId, 'read')),
-    is_praise: flag(essayDoneToday(db, userId, 'like')),
-    is_share: flag(essayDoneToday(db, userId, 'share')),
-    is_motion: flag(clockedToday(db, userId, TASK_KIND.motion)),
-    is_diet: flag(clockedToday(db, userId, TASK_KIND.diet)),
-    is_work_and_rest: flag(clockedToday(db, userId, TASK_KIND.rest)),
-    is_habit: flag(allHabitsDone(db, userId)),
-  }
-}
+/** Points earned today (what the benefits tab shows beside the balance). */
+export const earnedToday = (db: Database, userId: number): number =>
+  (db.prepare('SELECT COALESCE(SUM(change), 0) AS n FROM points_log WHERE user_id = ? AND day = ? AND change > 0').get(userId, day()) as { n: number }).n
+
+/** Whether the member signed in today. */
+export const signedInToday = (db: Database, userId: number): boolean => !!db.prepare('SELECT 1 FROM sign_ins WHERE user_id = ? AND day = ?').get(userId, day())
 
 /** The demo member signed in yesterday, so that today's sign-in continues a run. */
 function seedDemo(db: Database): void {
@@ -123,23 +110,6 @@ function seedDemo(db: Database): void {
 }
 
 const routes = [
-  route({
-    method: 'POST',
-    path: '/api/Interests/getInterestsPageData',
-    auth: true,
-    handler(ctx) {
-      const { db, user } = ctx
-      const uid = user!.id
-      const goods = db.prepare("SELECT * FROM goods WHERE kind = 'exchange' ORDER BY sort, id").all() as GoodsRow[]
-      return {
-        head_img: user!.head_img ? absUrl(ctx.req, user!.head_img) : '',
-        total_integral: user!.integral,
-        today_integral: (db.prepare('SELECT COALESCE(SUM(change), 0) AS n FROM points_log WHERE user_id = ? AND day = ? AND change > 0').get(uid, day()) as { n: number }).n,
-        goods_list: goods.map((g) => goodsRecord(ctx, g)),
-        ...dayTasks(db, uid),
-      } satisfies InterestsRecord
-    },
-  }),
   route({
     // once a day; a sign-in that continues yesterday's earns the run's bonus
     method: 'POST',
