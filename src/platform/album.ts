@@ -3,19 +3,9 @@ import { registerDev, standInLog } from './dev'
 import { logger } from './logger'
 import { isNative } from './native'
 
-/**
- * Pictures drawn on a canvas: export to an image, saving it to the photo album, and the app's
- * permission settings for when saving was refused. On a phone @capacitor-community/media saves into
- * the app's own album; in the browser the picture is downloaded and `verdalDev.album` plays the album.
- */
-export interface AlbumDev {
-  /** the next save's outcome: 'success' (the default) or 'refuse' (the permission is refused) */
-  next: 'success' | 'refuse'
-  /** every picture saved, in order (data URLs) */
-  saves: string[]
-  /** how many times the app's permission settings were opened */
-  settingsOpened: number
-}
+// Pictures drawn on a canvas: export to an image, saving it to the photo album, and the app's
+// permission settings for when saving was refused. On a phone @capacitor-community/media saves into
+// the app's own album; in the browser the picture is downloaded and `verdalDev.album` plays the album.
 
 const dev = registerDev('album', { next: 'success', saves: [], settingsOpened: 0 })
 const log = logger('platform/album')

@@ -1,5 +1,5 @@
 import { BleClient, type BleService } from '@capacitor-community/bluetooth-le'
-import type { BleAdapterState, BleCentral, BleConnectionState, BleFoundEvent, BleValueChange } from './ble'
+import type { BleAdapterState, BleCentral, BleConnectionState, BleFoundEvent, BleValueChange } from './bleCentral'
 import { Listeners } from './listeners'
 
 /** The phone's Bluetooth LE central through the Capacitor plugin, shaped as the band link expects it. */

@@ -1,40 +1,11 @@
-import type { BleAdapterState, BleCentral, BleConnectionState, BleFoundEvent, BleValueChange } from './ble'
-import { registerDev, standInLog } from './dev'
+import type { BleAdapterState, BleCentral, BleConnectionState, BleFoundEvent, BleValueChange } from './bleCentral'
+import { registerDev, standInLog, type SimulatedReadings } from './dev'
 import { Listeners } from './listeners'
 
-/**
- * The browser's stand-in for a phone's Bluetooth and the wrist band next to it. The band advertises
- * under its name and MAC, accepts a connection, offers the UART service with a write and a notify
- * characteristic, and answers the day data request with a steps and sleep report and the live
- * measuring start with heart rate, blood oxygen, temperature and blood pressure reports.
- */
-export interface SimulatedReadings {
-  hr: number
-  spo: number
-  /** whole degrees, ".", the digits after the point */
-  temperature: string
-  steps: number
-  /** hours, minutes */
-  lightSleep: [number, number]
-  deepSleep: [number, number]
-  sbp: number
-  dbp: number
-}
-
-export interface BandDev {
-  /** a band is in reach */
-  present: boolean
-  name: string
-  /** "AA:BB:CC:DD:EE:FF"; also the band's device id, as on Android */
-  mac: string
-  readings: SimulatedReadings
-  /** the adapter cannot be opened (Bluetooth off or missing) */
-  adapterFails: boolean
-  /** every frame the app wrote, upper-case hex, in order */
-  frames: string[]
-  /** read only: a connection is up */
-  readonly connected: boolean
-}
+// The browser's stand-in for a phone's Bluetooth and the wrist band next to it. The band advertises
+// under its name and MAC, accepts a connection, offers the UART service with a write and a notify
+// characteristic, and answers the day data request with a steps and sleep report and the live
+// measuring start with heart rate, blood oxygen, temperature and blood pressure reports.
 
 export const UART_SERVICE = '6E400001-B5A3-F393-E0A9-E50E24DCCA9E'
 const UART_WRITE = '6E400002-B5A3-F393-E0A9-E50E24DCCA9E'

@@ -1,4 +1,5 @@
-import type { Unsubscribe } from './ble'
+/** Drops the subscription it was handed for. */
+export type Unsubscribe = () => void
 
 /** A small set of listeners for the device services' events. */
 export class Listeners<T> {

@@ -1,11 +1,10 @@
 import { Camera } from '@capacitor/camera'
 import { CapacitorAudioRecorder } from '@capgo/capacitor-audio-recorder'
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
-import { registerDev, standInLog } from './dev'
+import { registerDev, standInLog, type MediaKind } from './dev'
 import { isNative } from './native'
 
-/** The camera, or the microphone ("record"). */
-export type MediaKind = 'camera' | 'record'
+export type { MediaKind }
 
 export const ANDROID_CAMERA = 'android.permission.CAMERA'
 export const ANDROID_RECORD_AUDIO = 'android.permission.RECORD_AUDIO'
@@ -20,15 +19,6 @@ export interface MediaPermissions {
   requestAndroid(names: string[]): Promise<number[]>
   /** Opens the app's permission settings. */
   openSettings(): Promise<void>
-}
-
-export interface MediaDev {
-  /** 'grant' or 'refuse' answers every question without the browser; unset asks the browser (getUserMedia) */
-  answer?: 'grant' | 'refuse'
-  /** the call-support page's H.264 check (it reads this from its parent): true or false forces it; unset asks the browser */
-  h264?: boolean
-  asked: MediaKind[]
-  settingsOpened: number
 }
 
 const dev = registerDev('media', { asked: [], settingsOpened: 0 })

@@ -48,15 +48,6 @@ const nativePayment: PaymentService = {
   },
 }
 
-export interface PaymentDev {
-  /** The outcome of the next payment; it returns to 'success' once used. */
-  next: 'success' | 'cancel' | 'fail'
-  /** How long the stand-in holds its answer back, in ms. */
-  delayMs: number
-  /** Every order string received, in order. */
-  calls: string[]
-}
-
 const dev = registerDev('payment', { next: 'success', delayMs: 0, calls: [] })
 
 /**

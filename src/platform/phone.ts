@@ -1,11 +1,6 @@
 import { registerDev, standInLog } from './dev'
 import { isNative } from './native'
 
-export interface PhoneDev {
-  /** Every number dialled, in order. */
-  calls: string[]
-}
-
 const dev = registerDev('phone', { calls: [] })
 
 /** Opens the dialler with the number; on the web through a tel: link. */

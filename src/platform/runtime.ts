@@ -7,26 +7,9 @@ import { isNative } from './native'
 
 const log = logger('platform/runtime')
 
-/**
- * The app runtime: installed version, package install, restart, quitting, other apps' addresses
- * and the privacy consent. In the browser a stand-in plays the phone; tests steer it through
- * `verdalDev.runtime`.
- */
-export interface RuntimeDev {
-  installedVersion: string
-  /** The consent the platform's own prompt already holds. */
-  consent: boolean
-  /** Android-style quits through the runtime. */
-  quits: number
-  /** iOS-style ends of the process. */
-  exits: number
-  restarts: number
-  opened: string[]
-  /** Every package handed to the installer, in order. */
-  installs: string[]
-  /** The next install fails with this message; cleared once used. '' lets it succeed. */
-  nextInstallError: string
-}
+// The app runtime: installed version, package install, restart, quitting, other apps' addresses
+// and the privacy consent. In the browser a stand-in plays the phone; tests steer it through
+// `verdalDev.runtime`.
 
 const dev = registerDev('runtime', {
   installedVersion: '1.0.0',

@@ -4,16 +4,8 @@ import { isNative } from './native'
 
 const log = logger('platform/scan')
 
-/**
- * Bar-code and QR scanning. On a phone the ML Kit scanner's ready-made screen; in the browser a
- * stand-in whose next code (or cancel) a test sets through `verdalDev.scan`.
- */
-export interface ScanDev {
-  /** the next scan's code; null cancels it; undefined asks the person at the browser */
-  next: string | null | undefined
-  /** how many scans were opened */
-  calls: number
-}
+// Bar-code and QR scanning. On a phone the ML Kit scanner's ready-made screen; in the browser a
+// stand-in whose next code (or cancel) a test sets through `verdalDev.scan`.
 
 const dev = registerDev('scan', { next: undefined, calls: 0 })
 

@@ -32,14 +32,6 @@ export interface ShareService {
   launchMiniProgram(req: MiniProgramLaunch): Promise<void>
 }
 
-export interface WechatDev {
-  /** Whether WeChat is among the share services. */
-  available: boolean
-  /** The answer of every share until changed ('cancel': the user backed out in WeChat); unset in a production build, where a share then fails. */
-  nextShare?: 'success' | 'fail' | 'cancel'
-  calls: { method: 'getShareServices' | 'share' | 'launchMiniProgram'; args?: unknown }[]
-}
-
 // A browser has no WeChat: the stand-in answers as a test set it. In a production build it reports
 // no WeChat and failed shares, so a page never tells a user that a card went out.
 const dev = registerDev('wechat', {
