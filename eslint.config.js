@@ -1,8 +1,11 @@
 // Lint: the recommended rules of JavaScript, TypeScript and Vue, and the layer rules that keep
-// imports pointing down (frame and platform know nothing of pages, store and API; components
-// nothing of pages; the request layer nothing of the store; the shared types nothing of the app).
+// imports pointing down (frame and platform know nothing of pages, store, API and utils; components
+// nothing of pages; the store and the API nothing of utils, the API nothing of the store; the shared
+// types nothing of the app).
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import importX from 'eslint-plugin-import-x'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
@@ -10,6 +13,7 @@ const forbid = (...groups) => ({ patterns: groups.map(([group, message]) => ({ g
 const PAGES = [['@/pages', '@/pages/*', '@/platforms/*', '../pages/*', '../platforms/*', '../../pages/*'], 'pages sit above this layer']
 const STORE = [['@/store/*', '../store/*'], 'the store sits above this layer']
 const API = [['@/api/*', '../api/*'], 'the API modules sit above this layer']
+const UTILS = [['@/utils/*', '../utils/*', '@/mixins/*', '../mixins/*'], 'utils and mixins sit above this layer: hand it what it needs at start-up (src/appWiring.ts)']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'ios/**', 'server/assets/**', 'server/data/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
@@ -33,9 +37,24 @@ export default tseslint.config(
       'vue/no-mutating-props': ['error', { shallowOnly: true }],
     },
   },
-  { files: ['src/frame/**', 'src/platform/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, STORE, API)] } },
+  {
+    // no import circle in the app or the stand-in back-end (type imports count: they tie the files as much)
+    files: ['src/**/*.ts', 'src/**/*.vue', 'server/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/test/**', 'server/test-support/**'],
+    plugins: { 'import-x': importX },
+    // the .vue files an import leads to are parsed as the lint parses them
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.vue'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  { files: ['src/frame/**', 'src/platform/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, STORE, API, UTILS)] } },
   { files: ['src/components/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES)] } },
-  { files: ['src/api/**'], rules: { 'no-restricted-imports': ['error', forbid(STORE, [['@/utils/loginHelpers'], 'the request layer is handed the login guard at start-up'])] } },
+  { files: ['src/api/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, STORE, UTILS)] } },
+  { files: ['src/store/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, UTILS)] } },
   { files: ['src/types/**'], rules: { 'no-restricted-imports': ['error', forbid([['@/*', '../*'], 'types stay self-contained: the stand-in back-end imports them'])] } },
   {
     // tests fake modules and feed data of any shape on purpose

@@ -6,10 +6,10 @@ import { isNative } from '@/platform/native'
 import { quit, onBackButton, onSwipeBack } from '@/platform/runtime'
 import { getStorageSync, loadStorage } from '@/platform/storage'
 import { $bus } from '@/utils/bus'
-import { allowedBaseAddress } from '@/utils/secureUrl'
+import { allowedBaseAddress } from '@/api/secureUrl'
 import { HTTP_REQUEST_URL } from '@/config/appConfig'
 import { appObject } from './App'
-import { wireRequest } from './appWiring'
+import { wireApp } from './appWiring'
 import { routes, tabBar } from './pages'
 import './styles/tokens.css'
 import './styles/base.css'
@@ -27,7 +27,7 @@ async function appEntry() {
   // screen does not wait for it.
   if (!isNative) void import('@vant/touch-emulator')
   const pinia = createPinia()
-  wireRequest()
+  wireApp(pinia)
   const busPlugin = { install: (app: App) => void (app.config.globalProperties.$bus = $bus) }
   startFrame('#app', {
     routes,

@@ -3,7 +3,7 @@ import { request as httpRequest } from '@/platform/http'
 import { getNetworkType } from '@/platform/network'
 import { showToast } from '@/platform/ui'
 import type { Envelope } from '@/types'
-import { allowedBaseAddress, INSECURE_SERVER } from '@/utils/secureUrl'
+import { allowedBaseAddress, INSECURE_SERVER } from './secureUrl'
 
 export type { Envelope }
 

@@ -90,6 +90,22 @@ describe('user store', () => {
     expect(getApp().globalData.bleUtil).toBeNull()
     expect(getApp().globalData.bluetooth).toBeNull()
   })
+
+  it('a deleted account takes its band along: nothing of it stays stored for a later login', () => {
+    const user = useUserStore()
+    user.SET_TOKEN('t')
+    user.SET_USERINFO({ id: 1 })
+    setStorageSync('bleDevice', { deviceId: 'AA', name: 'Verdal', memberId: 1 })
+    setStorageSync('weatherTime', '2027-01-01')
+    const close = vi.fn()
+    getApp().globalData.bleUtil = { close } as never
+
+    user.resetUser({ forget: true })
+    expect(getStorageSync('bleDevice')).toBe('')
+    expect(getStorageSync('weatherTime')).toBe('')
+    expect(close).toHaveBeenCalled()
+    expect(getApp().globalData.bleUtil).toBeNull()
+  })
 })
 
 describe('app store', () => {

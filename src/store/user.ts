@@ -3,7 +3,6 @@ import { getUserInfo, outLoginApi } from '@/api/accountApi'
 import { getIndexHabit, getUserHabit, getUserScheme } from '@/api/homeApi'
 import { toastShown } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
-import { forgetBand, releaseBand } from '@/utils/bluetoothTool/session'
 import type { Habit, Healthy, SchemeTask, UserInfo } from '@/types'
 
 export type { Habit, HabitItem, Healthy, SchemeTask, UserInfo } from '@/types'
@@ -77,19 +76,17 @@ export const useUserStore = defineStore('user', {
 
     /**
      * Forgets everything of the signed-in member, so that nothing of theirs stays on screen
-     * for whoever uses the app next. Their band stays stored for their next login, unless
-     * `forget` (a deleted account) says it goes too.
+     * for whoever uses the app next. `forget` (a deleted account): nothing of theirs is kept for a
+     * later login either. The band session hears of it through a subscription to this action
+     * (src/appWiring.ts): the store knows nothing of the band.
      */
-    resetUser(opts: { forget?: boolean } = {}): void {
-      const memberId = this.userInfo.id
+    resetUser(_opts: { forget?: boolean } = {}): void {
       this.SET_TOKEN()
       this.SET_USERINFO()
       this.SET_HEALTHY()
       this.SET_HABIT()
       this.SET_PARENTID()
       this.SET_FAMILYID()
-      if (opts.forget) forgetBand()
-      else releaseBand(memberId)
     },
 
     /**

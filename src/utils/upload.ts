@@ -3,7 +3,7 @@ import { HTTP_REQUEST_URL } from '@/config/appConfig'
 import { uploadFile } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
-import { allowedBaseAddress, INSECURE_SERVER } from './secureUrl'
+import { allowedBaseAddress, INSECURE_SERVER } from '@/api/secureUrl'
 
 const log = logger('utils/upload')
 

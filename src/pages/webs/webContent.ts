@@ -1,6 +1,6 @@
 import { navigateTo, navFailureLogged } from '@/frame'
 import { logger } from '@/platform/logger'
-import { allowedWebAddress } from '@/utils/secureUrl'
+import { allowedWebAddress } from '@/api/secureUrl'
 import { pageUrl, ROUTES } from '@/routes'
 
 export { sanitizeRichText } from '@/utils/richText'
