@@ -153,3 +153,40 @@ test('the mall screens', async ({ page }) => {
   await expect(draw.locator('.grid__cell')).toHaveCount(9)
   await auditPopup(page, () => draw.getByRole('button', { name: '开始抽奖' }).click(), '.pop__prize')
 })
+
+test('the referral, family and team screens', async ({ page }) => {
+  const member = await demoToken(page)
+  await auditAll(page, member, [
+    ['/pages/distr/index', '.card__btn'],
+    ['/pages/distr/word', '.foot__btn'],
+    ['/pages/distr/family/index', '.member'],
+    ['/pages/distr/family/add', 'input'],
+    ['/pages/enterpriseData/index', '.bar__title'],
+    ['/pages/canvasPage/seed', '.poster__img'],
+  ])
+  const family = (await (await page.request.get('/api/family/getBasics', { headers: { 'X-Auth-Key': member } })).json()).data
+  const other = family.familydata.find((m: { alias_name: string }) => m.alias_name !== '自己')
+  await audit(page, [`/pages/distr/family/portrait?user_id=${other.user_id}`, '.tile'])
+  await page.goto('/pages/distr/word')
+  await auditPopup(page, () => topPage(page, 'pages/distr/word').getByRole('button', { name: '立即报名' }).click(), '.pop__row')
+
+  for (const [mobile, screens] of [
+    ['13800000001', [['/pages/distr/personal', '.tier__item']]],
+    ['13800000002', [['/pages/distr/operator', '.entry'], ['/pages/distr/seedList/list', '.seed__tab']]],
+    ['13800000003', [['/pages/distr/province', '.entry']]],
+    ['13800000004', [['/pages/distr/enterprise', '.rec'], ['/pages/distr/enterpriseList', '.card']]],
+  ] as [string, Screen[]][]) {
+    await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), await demoToken(page, mobile))
+    for (const screen of screens) await test.step(screen[0], () => audit(page, screen))
+  }
+  await page.goto('/pages/distr/enterprise')
+  await auditPopup(page, () => topPage(page, 'pages/distr/enterprise').getByRole('button', { name: '申请采购' }).first().click(), '.pop__row')
+
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), await demoToken(page, '13800000002'))
+  await page.goto('/pages/distr/operator')
+  const operator = topPage(page, 'pages/distr/operator')
+  // the toC reward: no other road claims it, so its popup opens whatever ran before
+  await auditPopup(page, () => operator.locator('.settle').filter({ hasText: 'toC结算' }).getByRole('button', { name: '领取奖励' }).click(), '.claim__btn')
+  await page.goto('/pages/distr/operator')
+  await auditPopup(page, () => operator.getByRole('button', { name: '邀请企业' }).click(), '.pop__row')
+})
