@@ -190,3 +190,51 @@ test('the referral, family and team screens', async ({ page }) => {
   await page.goto('/pages/distr/operator')
   await auditPopup(page, () => operator.getByRole('button', { name: '邀请企业' }).click(), '.pop__row')
 })
+
+test('Tab walks a screen top to bottom, and Enter or Space press what it reaches', async ({ page }) => {
+  /** Presses Tab until the focus leaves the page's scroll area, noting where each stop sits. */
+  const walk = async (count: number) => {
+    const stops: { name: string; x: number; y: number }[] = []
+    for (let i = 0; i < count; i++) {
+      await page.keyboard.press('Tab')
+      const at = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement
+        const scroll = el.closest('.vd-page--top .vd-page__scroll')
+        if (!scroll) return null
+        const box = el.getBoundingClientRect()
+        const text = [...el.childNodes].filter((n) => !(n instanceof Element && n.getAttribute('aria-hidden'))).map((n) => n.textContent).join('')
+        return { name: (el.getAttribute('aria-label') || el.getAttribute('alt') || text).trim().slice(0, 12), x: box.x, y: box.y + box.height / 2 + scroll.scrollTop }
+      })
+      if (!at) break
+      stops.push(at)
+    }
+    return stops
+  }
+  // down the screen, and left to right along a row (centres within 12 px of each other)
+  const inReadingOrder = (stops: { x: number; y: number }[]) =>
+    stops.every((s, i) => i === 0 || s.y > stops[i - 1].y + 12 || (Math.abs(s.y - stops[i - 1].y) <= 12 && s.x > stops[i - 1].x))
+
+  await openAsReturningUser(page, { token: await demoToken(page, '13800000003'), path: '/pages/distr/province' })
+  const province = topPage(page, 'pages/distr/province')
+  await expect(province.locator('.entry').first()).toBeVisible()
+  await province.locator('.vd-page__scroll').focus()
+  const stops = await walk(40)
+  expect(stops.map((s) => s.name)).toEqual(expect.arrayContaining(['推广海报', '种子用户', '规则说明', '邀请运营商', '运营商', '企业推广', '区域分佣']))
+  expect(inReadingOrder(stops), JSON.stringify(stops)).toBe(true)
+
+  await page.evaluate((t) => localStorage.setItem('token', JSON.stringify(t)), await demoToken(page))
+  await page.goto('/pages/archives/index')
+  const archive = topPage(page, 'pages/archives/index')
+  await expect(archive.locator('.chip').first()).toBeVisible()
+  await archive.locator('.vd-page__scroll').focus()
+  const first = await walk(8)
+  expect(first.map((s) => s.name).slice(0, 5)).toEqual(['编辑', '档案进度说明', '历史结果', '糖尿病', '脑卒中'])
+  expect(inReadingOrder(first), JSON.stringify(first)).toBe(true)
+  await archive.getByRole('button', { name: '档案进度说明' }).focus()
+  await page.keyboard.press('Space')
+  await expect(page.locator('.explain-pop')).toBeVisible()
+  await page.locator('.explain-pop').getByRole('button', { name: '关闭' }).press('Enter')
+  await expect(page.locator('.explain-pop')).toBeHidden()
+  await archive.getByRole('link', { name: '编辑' }).press('Enter')
+  await expect(topPage(page, 'pages/mine/edit')).toBeVisible()
+})
