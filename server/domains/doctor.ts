@@ -8,6 +8,7 @@ import { fail, route } from '../core/http'
 import { absUrl, origin, stamp } from '../core/util'
 import { int, text, z } from '../core/validate'
 import { demoUserId } from './account'
+import type { BraceletOffer, VideoDoctor } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS doctor_users (
@@ -38,7 +39,7 @@ const DOCTORS: [name: string, pic: string][] = [
 ]
 
 /** The band that comes with a year of video-doctor membership. */
-const BRACELETS = [{ id: 3, cover_img: '/min-app/doctor/bracelet.png', price: '399.00' }]
+const BRACELETS: BraceletOffer[] = [{ id: 3, cover_img: '/min-app/doctor/bracelet.png', price: '399.00' }]
 
 function seedDemo(db: Database): void {
   db.prepare('INSERT INTO doctor_users (user_id, user_type) VALUES (?, ?)').run(demoUserId(db), IN_APP)
@@ -62,19 +63,19 @@ const routes = [
     method: 'GET',
     path: '/api/index/getusertype',
     auth: true,
-    handler: ({ db, user }) => userType(db, user!.id),
+    handler: ({ db, user }): number => userType(db, user!.id),
   }),
   route({
     method: 'POST',
     path: '/api/video_doctor/getVideoDoctorList',
     auth: true,
-    handler: ({ req }) => DOCTORS.map(([doctor_name, pic], i) => ({ doctorId: 1001 + i, doctor_name, headlogo: absUrl(req, '/min-app/' + pic) })),
+    handler: ({ req }): VideoDoctor[] => DOCTORS.map(([doctor_name, pic], i) => ({ doctorId: 1001 + i, doctor_name, headlogo: absUrl(req, '/min-app/' + pic) })),
   }),
   route({
     method: 'POST',
     path: '/api/bracelet/getBraceletList',
     auth: true,
-    handler: ({ req }) => BRACELETS.map((b) => ({ ...b, cover_img: absUrl(req, b.cover_img) })),
+    handler: ({ req }): BraceletOffer[] => BRACELETS.map((b) => ({ ...b, cover_img: absUrl(req, b.cover_img) })),
   }),
   route({
     // only a member whose profile holds the full name can be registered with the provider
@@ -82,7 +83,7 @@ const routes = [
     path: '/api/chunyu/register',
     auth: true,
     body: kindBody,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): null {
       if (user!.is_vip !== 1) throw fail('请先开通视频医生会员')
       if (!user!.real_name.trim()) throw fail('请先完善个人信息')
       const ticket = randomBytes(12).toString('hex')
@@ -96,7 +97,7 @@ const routes = [
     path: '/api/chunyu/getvideosparam',
     auth: true,
     body: kindBody,
-    handler({ db, user, body, req }) {
+    handler({ db, user, body, req }): string {
       const row = db
         .prepare('SELECT ticket FROM consult_sessions WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
         .get(user!.id, body.is_consultation) as { ticket: string } | undefined

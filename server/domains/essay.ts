@@ -5,6 +5,7 @@ import { fail, route, type Ctx } from '../core/http'
 import { absUrl, day, origin, stamp } from '../core/util'
 import { int, page, pageSize, text, z } from '../core/validate'
 import { earn } from './points'
+import type { Article, ArticleDetail, EssayDetailAnswer, EssayLabel, PagedList } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS essay_labels (
@@ -136,11 +137,7 @@ function seed(db: Database): void {
 const CARD = 'id, imgs, title, from_name, read_count, tsan_count'
 const NEWEST = 'ORDER BY created_at DESC, id DESC'
 
-interface Card {
-  imgs: string
-}
-
-const cards = (ctx: Ctx, rows: Card[]) => rows.map((r) => ({ ...r, imgs: absUrl(ctx.req, r.imgs) }))
+const cards = (ctx: Ctx, rows: Article[]): Article[] => rows.map((r) => ({ ...r, imgs: absUrl(ctx.req, r.imgs) }))
 
 const articleId = z.object({ id: int('文章id', { min: 1, max: 2 ** 31, required: '请选择文章', msg: '文章id错误' }) })
 
@@ -180,13 +177,13 @@ const routes = [
     method: 'POST',
     path: '/api/index/getEssay',
     auth: false,
-    handler: (ctx) => cards(ctx, ctx.db.prepare(`SELECT ${CARD} FROM essays WHERE recommend = 1 ${NEWEST} LIMIT 5`).all() as Card[]),
+    handler: (ctx): Article[] => cards(ctx, ctx.db.prepare(`SELECT ${CARD} FROM essays WHERE recommend = 1 ${NEWEST} LIMIT 5`).all() as Article[]),
   }),
   route({
     method: 'POST',
     path: '/api/essay/getEssayLabel',
     auth: false,
-    handler: ({ db }) => db.prepare('SELECT id, label_name FROM essay_labels ORDER BY sort, id').all(),
+    handler: ({ db }): EssayLabel[] => db.prepare('SELECT id, label_name FROM essay_labels ORDER BY sort, id').all() as EssayLabel[],
   }),
   route({
     // one of search_str, label_id or recommend (1) narrows the list, in that order; none gives every article
@@ -200,7 +197,7 @@ const routes = [
       label_id: int('标签', { min: 1, max: 2 ** 31, msg: '标签错误' }),
       recommend: int('推荐参数', { min: 1, max: 1, msg: '推荐参数错误' }),
     }),
-    handler(ctx) {
+    handler(ctx): PagedList<Article> {
       const { db, body } = ctx
       let where = ''
       const args: unknown[] = []
@@ -215,7 +212,7 @@ const routes = [
         args.push(body.label_id)
       } else if (body.recommend) where = 'WHERE recommend = 1'
       const { n } = db.prepare(`SELECT count(*) AS n FROM essays ${where}`).get(...args) as { n: number }
-      const rows = db.prepare(`SELECT ${CARD} FROM essays ${where} ${NEWEST} LIMIT ? OFFSET ?`).all(...args, body.limit, (body.page - 1) * body.limit) as Card[]
+      const rows = db.prepare(`SELECT ${CARD} FROM essays ${where} ${NEWEST} LIMIT ? OFFSET ?`).all(...args, body.limit, (body.page - 1) * body.limit) as Article[]
       return { list: cards(ctx, rows), count: n }
     },
   }),
@@ -225,18 +222,15 @@ const routes = [
     path: '/api/essay/getEssayIdInfo',
     auth: true,
     body: articleId,
-    handler(ctx) {
+    handler(ctx): EssayDetailAnswer {
       const { db, user, req } = ctx
       const id = existing(db, ctx.body.id)
       act(db, user!.id, id, 'read')
-      const row = db.prepare('SELECT id, label_id, title, imgs, created_at, read_count, tsan_count, msg FROM essays WHERE id = ?').get(id) as {
+      const row = db.prepare('SELECT id, label_id, title, imgs, created_at, read_count, tsan_count, msg FROM essays WHERE id = ?').get(id) as Required<ArticleDetail> & {
         label_id: number
-        imgs: string
-        msg: string
-        created_at: string
       }
       const { label_id, ...info } = row
-      const related = db.prepare(`SELECT ${CARD} FROM essays WHERE label_id = ? AND id != ? ORDER BY random() LIMIT 3`).all(label_id, id) as Card[]
+      const related = db.prepare(`SELECT ${CARD} FROM essays WHERE label_id = ? AND id != ? ORDER BY random() LIMIT 3`).all(label_id, id) as Article[]
       return {
         essayinfolist: {
           ...info,
@@ -254,14 +248,14 @@ const routes = [
     path: '/api/essay/risingEssayRsan',
     auth: true,
     body: articleId,
-    handler: ({ db, user, body }) => act(db, user!.id, existing(db, body.id), 'like'),
+    handler: ({ db, user, body }): number => act(db, user!.id, existing(db, body.id), 'like'),
   }),
   route({
     method: 'POST',
     path: '/api/essay/shareEssayRsan',
     auth: true,
     body: articleId,
-    handler: ({ db, user, body }) => act(db, user!.id, existing(db, body.id), 'share'),
+    handler: ({ db, user, body }): number => act(db, user!.id, existing(db, body.id), 'share'),
   }),
 ]
 

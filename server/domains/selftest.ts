@@ -1,11 +1,12 @@
 // Self-tests: questionnaires with scored answers, assessments by score, the member's results and basic information.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, route } from '../core/http'
+import { fail, reply, route, type Reply } from '../core/http'
 import { absUrl, day, stamp } from '../core/util'
 import { int, num, oneOf, page, pageSize, text, z } from '../core/validate'
 import { demoUserId } from './account'
 import { HEIGHT_CM, isDate, WEIGHT_KG } from './profile'
+import type { PagedList, SelftestBasics, SelftestIntro, SelftestItem, SelftestQuestion, SelftestRecord, SelftestResult } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS selftests (
@@ -221,14 +222,14 @@ const routes = [
     path: '/api/selftest/getSelftestList',
     auth: true,
     body: z.object({ scheme_type: int('自测分类', { min: 1, max: 99, msg: '自测分类错误' }).transform((v) => v ?? 1) }),
-    handler: ({ db, body, req }) =>
+    handler: ({ db, body, req }): SelftestItem[] =>
       (
         db
           .prepare(
             `SELECT t.id, t.label_name, t.label_img, t.describe, t.base_finish + (SELECT count(*) FROM selftest_results r WHERE r.selftest_id = t.id) AS finish_num
              FROM selftests t WHERE t.scheme_type = ? ORDER BY t.sort, t.id`,
           )
-          .all(body.scheme_type) as { label_img: string }[]
+          .all(body.scheme_type) as SelftestItem[]
       ).map((t) => ({ ...t, label_img: absUrl(req, t.label_img) })),
   }),
   route({
@@ -236,7 +237,8 @@ const routes = [
     method: 'POST',
     path: '/api/selftest/checkSelftestUser',
     auth: true,
-    handler: ({ db, user }) => db.prepare('SELECT birthday, sex, height, weight FROM selftest_users WHERE user_id = ?').get(user!.id) ?? null,
+    handler: ({ db, user }): SelftestBasics | null =>
+      (db.prepare('SELECT birthday, sex, height, weight FROM selftest_users WHERE user_id = ?').get(user!.id) as SelftestBasics | undefined) ?? null,
   }),
   route({
     method: 'POST',
@@ -250,7 +252,7 @@ const routes = [
       height: measure('身高', HEIGHT_CM),
       weight: measure('体重', WEIGHT_KG),
     }),
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<null> {
       db.prepare(
         `INSERT INTO selftest_users (user_id, birthday, sex, height, weight, updated_at) VALUES (@user_id, @birthday, @sex, @height, @weight, @at)
          ON CONFLICT (user_id) DO UPDATE SET birthday = @birthday, sex = @sex, height = @height, weight = @weight, updated_at = @at`,
@@ -263,7 +265,7 @@ const routes = [
     path: '/api/selftest/getSelftestIdInfo',
     auth: true,
     body: testBody,
-    handler({ db, body, req }) {
+    handler({ db, body, req }): SelftestIntro {
       const t = db.prepare('SELECT id, label_name, msg FROM selftests WHERE id = ?').get(existingTest(db, body.type_id)) as { msg: string }
       return { ...t, msg: t.msg.replaceAll('src="/', `src="${absUrl(req, '/')}`) }
     },
@@ -273,7 +275,7 @@ const routes = [
     path: '/api/selftest/getSelftestAnswerIdInfo',
     auth: true,
     body: testBody,
-    handler: ({ db, body }) => questions(db, existingTest(db, body.type_id)),
+    handler: ({ db, body }): SelftestQuestion[] => questions(db, existingTest(db, body.type_id)),
   }),
   route({
     // data: the new result's id; the total is worked out from the answers
@@ -294,14 +296,14 @@ const routes = [
       }),
       totle_score: num('总分', { min: 0, max: 100000, msg: '总分错误' }),
     }),
-    handler: ({ db, body, user }) => store(db, user!.id, existingTest(db, body.id), body.json_summary),
+    handler: ({ db, body, user }): number => store(db, user!.id, existingTest(db, body.id), body.json_summary),
   }),
   route({
     method: 'POST',
     path: '/api/selftest/getSelftestUserIdInfo',
     auth: true,
     body: z.object({ id: id('自测记录') }),
-    handler({ db, body, user, req }) {
+    handler({ db, body, user, req }): SelftestResult {
       const r = db
         .prepare('SELECT selftest_id, total_score FROM selftest_results WHERE id = ? AND user_id = ?')
         .get(body.id, user!.id) as { selftest_id: number; total_score: number } | undefined
@@ -312,7 +314,7 @@ const routes = [
           `SELECT t.id, t.label_img, t.label_name, t.base_finish + (SELECT count(*) FROM selftest_results x WHERE x.selftest_id = t.id) AS finish_num
            FROM selftests t WHERE t.id != ? ORDER BY t.sort, t.id`,
         )
-        .all(r.selftest_id) as { label_img: string }[]
+        .all(r.selftest_id) as SelftestItem[]
       return {
         userlist: [
           { type_id: r.selftest_id, label_name: '自测得分', summary: `<p>${r.total_score}分 · ${lv.label_name}</p><p>${lv.summary}</p>` },
@@ -331,7 +333,7 @@ const routes = [
       page: page(),
       limit: pageSize(20, 50),
     }),
-    handler({ db, body, user }) {
+    handler({ db, body, user }): PagedList<SelftestRecord> {
       const { n } = db.prepare('SELECT count(*) AS n FROM selftest_results WHERE user_id = ?').get(user!.id) as { n: number }
       const rows = db
         .prepare(
@@ -339,7 +341,7 @@ const routes = [
            JOIN selftests t ON t.id = r.selftest_id WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
         )
         .all(user!.id, body.limit, (body.page - 1) * body.limit) as { id: number; create_time: number; selftest_id: number; total_score: number; label_name: string }[]
-      const list = rows.map(({ selftest_id, total_score, ...r }) => {
+      const list = rows.map(({ selftest_id, total_score, ...r }): SelftestRecord => {
         const lv = level(db, selftest_id, total_score)
         return { ...r, summary: `${lv.label_name}（${total_score}分）：${lv.summary}` }
       })

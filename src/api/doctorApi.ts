@@ -11,7 +11,7 @@ export const getVideoDoctorList = () => post<VideoDoctor[]>('/api/video_doctor/g
 export const getBraceletList = () => post<BraceletOffer[]>('/api/bracelet/getBraceletList', {})
 
 /** `is_consultation`: 0 video consultation, 1 for another person, 2 report reading. */
-export const register = (is_consultation: number) => post('/api/chunyu/register', { is_consultation })
+export const register = (is_consultation: number) => post<null>('/api/chunyu/register', { is_consultation })
 
 /** The answer's `data` is the address of the provider's consultation page. */
 export const getvideosparam = (is_consultation: number) => post<string>('/api/chunyu/getvideosparam', { is_consultation })

@@ -14,5 +14,5 @@ export const getEssayIdInfo = (data: { id: Id }) => post<EssayDetailAnswer>('/ap
 /** A like; the answer's `data` is the points earned. */
 export const risingEssayRsan = (data: { id: Id }) => post<number | string | null>('/api/essay/risingEssayRsan', data)
 
-/** Records a share. */
-export const shareEssayRsan = (data: { id: Id }) => post('/api/essay/shareEssayRsan', data)
+/** Records a share; the answer's `data` is the points earned. */
+export const shareEssayRsan = (data: { id: Id }) => post<number>('/api/essay/shareEssayRsan', data)

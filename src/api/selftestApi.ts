@@ -8,7 +8,7 @@ export const getSelftestList = (scheme_type: Id) => post<SelftestItem[]>('/api/s
 
 export const checkSelftestUser = () => post<SelftestBasics | null>('/api/selftest/checkSelftestUser', {})
 
-export const addUserSelftest = (data: { birthday: string; sex: Id; height: Id; weight: Id }) => post('/api/selftest/addUserSelftest', data)
+export const addUserSelftest = (data: { birthday: string; sex: Id; height: Id; weight: Id }) => post<null>('/api/selftest/addUserSelftest', data)
 
 /** A self-test's introduction. */
 export const getSelftestIdInfo = (type_id: Id) => post<SelftestIntro>('/api/selftest/getSelftestIdInfo', { type_id })

@@ -38,9 +38,9 @@ export function useQuestionnaire(hooks: { empty(): void; submitted(resultId: Id)
     getSelftestAnswerIdInfo(testId).then(
       (res) => {
         // a missing list and a list without questions alike: nothing to ask
-        const qs = Array.isArray(res.data) ? res.data : []
+        const qs = res.data ?? []
         if (!qs.length) return hooks.empty()
-        list.value = qs.map((q) => ({ ...q, list: (Array.isArray(q.list) ? q.list : []).map((a) => ({ ...a, active: false })) }))
+        list.value = qs.map((q) => ({ ...q, list: q.list.map((a) => ({ ...a, active: false })) }))
       },
       toastShown,
     )

@@ -36,7 +36,7 @@ export function useArticle() {
         article.read = info.read_count ?? 0
         article.likeNum = Number(info.tsan_count) || 0
         article.htmlNode = richHtml(info.msg)
-        list.value = Array.isArray(res.data?.essayrandlist) ? res.data.essayrandlist : []
+        list.value = res.data?.essayrandlist ?? []
       },
       toastShown,
     )
