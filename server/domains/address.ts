@@ -5,6 +5,7 @@ import { fail, route } from '../core/http'
 import { stamp } from '../core/util'
 import { int, text, z } from '../core/validate'
 import { demoUserId } from './account'
+import type { AddressRecord, Id } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS addresses (
@@ -73,20 +74,21 @@ const routes = [
     method: 'POST',
     path: '/api/Order/getUserAddress',
     auth: true,
-    handler: ({ db, user }) => db.prepare(`SELECT ${COLUMNS} FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC`).all(user!.id),
+    handler: ({ db, user }): AddressRecord[] =>
+      db.prepare(`SELECT ${COLUMNS} FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC`).all(user!.id) as AddressRow[],
   }),
   route({
     method: 'POST',
     path: '/api/Order/getUserDefaultAddress',
     auth: true,
-    handler: ({ db, user }) => defaultAddress(db, user!.id) ?? {},
+    handler: ({ db, user }): Partial<AddressRecord> => defaultAddress(db, user!.id) ?? {},
   }),
   route({
     method: 'POST',
     path: '/api/Order/getAddressInfo',
     auth: true,
     body: idForm,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): AddressRecord {
       const row = ownAddress(db, user!.id, body.id)
       if (!row) throw fail('地址不存在')
       const { user_id: _, ...record } = row
@@ -99,7 +101,7 @@ const routes = [
     path: '/api/Order/userAddress',
     auth: true,
     body: addressForm,
-    handler({ db, user, body: form }) {
+    handler({ db, user, body: form }): { id: Id } {
       const uid = user!.id
       return db.transaction(() => {
         if (form.id && !ownAddress(db, uid, form.id)) throw fail('地址不存在')
@@ -133,7 +135,7 @@ const routes = [
     path: '/api/order/deladdress',
     auth: true,
     body: idForm,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): null {
       const uid = user!.id
       return db.transaction(() => {
         const { changes } = db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(body.id, uid)

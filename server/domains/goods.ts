@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route, type Ctx } from '../core/http'
 import { yuan } from '../core/money'
-import type { BraceletInfo, GoodsRecord } from '../../src/types'
+import type { BraceletInfo, GoodsRecord, Rows } from '../../src/types'
 import { absUrl } from '../core/util'
 import { int, page, pageSize, z } from '../core/validate'
 
@@ -160,20 +160,20 @@ const routes = [
     path: '/api/goods/getgoodslist',
     auth: false,
     query: z.object({ pageIndex: page(), pageSize: pageSize(10, 50), id: int('商品分类', { min: 0, max: 1e6 }) }),
-    handler(ctx) {
+    handler(ctx): Rows<GoodsRecord> {
       const { pageIndex, pageSize: size, id } = ctx.query
       const all = list(ctx, id === undefined || id === CARD_CATEGORY ? "kind = 'card'" : "kind = 'exchange'")
       return { rows: all.slice((pageIndex - 1) * size, pageIndex * size), total: all.length }
     },
   }),
-  route({ method: 'GET', path: '/api/goods/getvipgoods', auth: false, handler: (ctx) => list(ctx, "kind = 'card'") }),
-  route({ method: 'GET', path: '/api/goods/getfamilygoods', auth: false, handler: (ctx) => list(ctx, "kind = 'family'") }),
+  route({ method: 'GET', path: '/api/goods/getvipgoods', auth: false, handler: (ctx): GoodsRecord[] => list(ctx, "kind = 'card'") }),
+  route({ method: 'GET', path: '/api/goods/getfamilygoods', auth: false, handler: (ctx): GoodsRecord[] => list(ctx, "kind = 'family'") }),
   route({
     method: 'GET',
     path: '/api/goods/getgoodsInfo',
     auth: false,
     query: z.object({ goods_id: goodsIdField() }),
-    handler: (ctx) => goodsRecord(ctx, needGoods(ctx.db, ctx.query.goods_id)),
+    handler: (ctx): GoodsRecord => goodsRecord(ctx, needGoods(ctx.db, ctx.query.goods_id)),
   }),
   route({
     // the checkout's goods line
@@ -181,9 +181,9 @@ const routes = [
     path: '/api/Bracelet/getBraceletInfo',
     auth: true,
     body: z.object({ id: goodsIdField() }),
-    handler({ db, body }) {
+    handler({ db, body }): BraceletInfo {
       const g = needGoods(db, body.id)
-      return { id: g.id, spu_name: g.spu_name, price: yuan(g.price_fen) } satisfies BraceletInfo & { id: number }
+      return { id: g.id, spu_name: g.spu_name, price: yuan(g.price_fen) }
     },
   }),
 ]

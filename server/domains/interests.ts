@@ -33,7 +33,7 @@ const routes = [
     method: 'POST',
     path: '/api/Interests/getInterestsPageData',
     auth: true,
-    handler(ctx) {
+    handler(ctx): InterestsRecord {
       const { db, user } = ctx
       const uid = user!.id
       const goods = db.prepare("SELECT * FROM goods WHERE kind = 'exchange' ORDER BY sort, id").all() as GoodsRow[]
@@ -43,7 +43,7 @@ const routes = [
         today_integral: earnedToday(db, uid),
         goods_list: goods.map((g) => goodsRecord(ctx, g)),
         ...dayTasks(db, uid),
-      } satisfies InterestsRecord
+      }
     },
   }),
 ]

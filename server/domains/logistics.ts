@@ -4,6 +4,7 @@ import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
 import { z } from '../core/validate'
 import { orderNoField, ownOrder } from './orders'
+import type { ExpressInfo } from '../../src/types'
 
 /** Trace statuses: 101 picked up, 102 in transit, 103 out for delivery, 104 signed for (the carrier's codes go to 112). */
 export const TRACE = { PICKED_UP: 101, IN_TRANSIT: 102, DELIVERING: 103, SIGNED: 104 } as const
@@ -58,7 +59,7 @@ const routes = [
     path: '/api/order/getExperssInfo',
     auth: true,
     query: z.object({ order_no: orderNoField() }),
-    handler({ db, user, query }) {
+    handler({ db, user, query }): ExpressInfo | null {
       if (!ownOrder(db, user!.id, query.order_no)) throw fail('订单不存在')
       const s = shipmentOf(db, query.order_no)
       if (!s) return null

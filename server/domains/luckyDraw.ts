@@ -8,6 +8,7 @@ import { absUrl, day } from '../core/util'
 import { issueCoupon, syncCouponCount } from './coupons'
 import { GOODS } from './goods'
 import { award, spend } from './points'
+import type { DrawPrizes, DrawResult, DrawWinner } from '../../src/types'
 
 export const DRAW_COST = 100
 const FIRST_SHARE_POINTS = 100
@@ -92,7 +93,7 @@ function choose(list: PrizeRow[], cards: number): PrizeRow {
   return list[list.length - 1]
 }
 
-const answer = (p: PrizeRow) => ({ prize_id: p.id, prize_type: p.prize_type, goods_ids: p.goods_ids })
+const answer = (p: PrizeRow): DrawResult => ({ prize_id: p.id, prize_type: p.prize_type, goods_ids: p.goods_ids })
 
 /** A member's name on the roster: the first character and stars. */
 const masked = (name: string) => (name ? [...name][0] + '**' : '会员**')
@@ -102,7 +103,7 @@ const routes = [
     method: 'POST',
     path: '/api/activity_normalcy/getActivityPrize',
     auth: true,
-    handler(ctx) {
+    handler(ctx): DrawPrizes {
       const { db, user } = ctx
       return {
         activityPrize: prizes(db).map((p) => ({ id: p.id, prize_img: absUrl(ctx.req, p.prize_img), prize_name: p.prize_name })),
@@ -115,7 +116,7 @@ const routes = [
     method: 'POST',
     path: '/api/activity_normalcy/listWinners',
     auth: true,
-    handler: ({ db }) =>
+    handler: ({ db }): DrawWinner[] =>
       (
         db
           .prepare(
@@ -130,7 +131,7 @@ const routes = [
     method: 'POST',
     path: '/api/activity_normalcy/luckyDraw',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): DrawResult {
       const uid = user!.id
       return db.transaction(() => {
         const last = db
@@ -156,7 +157,7 @@ const routes = [
     method: 'POST',
     path: '/api/activity_normalcy/sharUser',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): null {
       const uid = user!.id
       return db.transaction(() => {
         const first = !db.prepare('SELECT 1 FROM draw_shares WHERE user_id = ?').get(uid)

@@ -9,6 +9,7 @@ import type { GoodsRow } from './goods'
 import { shipmentOf } from './logistics'
 import { seedOrderHistory } from './orderHistory'
 import { orderNoField, ownOrder, type OrderRow } from './orders'
+import type { OrderDetail, OrderPage, OrderRow as OrderListRow } from '../../src/types'
 
 function goodsOf(ctx: Ctx, o: OrderRow): GoodsRow {
   return ctx.db.prepare('SELECT * FROM goods WHERE id = ?').get(o.goods_id) as GoodsRow
@@ -21,7 +22,7 @@ export function goodsName(g: GoodsRow): string {
   return g.spu_name
 }
 
-export function orderListRow(ctx: Ctx, o: OrderRow) {
+export function orderListRow(ctx: Ctx, o: OrderRow): OrderListRow {
   const g = goodsOf(ctx, o)
   return {
     id: o.id,
@@ -32,7 +33,7 @@ export function orderListRow(ctx: Ctx, o: OrderRow) {
   }
 }
 
-export function orderDetail(ctx: Ctx, o: OrderRow) {
+export function orderDetail(ctx: Ctx, o: OrderRow): OrderDetail {
   const g = goodsOf(ctx, o)
   const s = shipmentOf(ctx.db, o.order_no)
   return {
@@ -59,7 +60,7 @@ const routes = [
     path: '/api/Order/getOrderList',
     auth: true,
     body: z.object({ pageIndex: page(), pageSize: pageSize(10, 100), status: statusFilter() }),
-    handler(ctx) {
+    handler(ctx): OrderPage {
       const { db, user, body } = ctx
       const where = body.status ? 'user_id = ? AND status = ?' : 'user_id = ?'
       const args = body.status ? [user!.id, body.status] : [user!.id]
@@ -75,7 +76,7 @@ const routes = [
     path: '/api/order/getorderinfo',
     auth: true,
     query: z.object({ order_no: orderNoField() }),
-    handler(ctx) {
+    handler(ctx): OrderDetail {
       const o = ownOrder(ctx.db, ctx.user!.id, ctx.query.order_no)
       if (!o) throw fail('订单不存在')
       return orderDetail(ctx, o)

@@ -175,7 +175,7 @@ const routes = [
       coupons_id: optionalId('优惠券'),
       commission_user_id: optionalId('推荐人'),
     }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): CreatedOrder {
       const uid = user!.id
       const g = needGoods(db, body.goods_id)
       if (g.kind === 'exchange') throw fail('该商品仅支持积分兑换')
@@ -219,11 +219,11 @@ const routes = [
     path: '/api/order/getPaySucInfo',
     auth: true,
     body: z.object({ order_no: orderNoField() }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): PaySucInfo {
       const o = ownOrder(db, user!.id, body.order_no)
       if (!o) throw fail('订单不存在')
       if (o.status === STATUS.UNPAID || o.status === STATUS.CANCELLED) throw fail('订单未支付')
-      return { vip_type: o.vip_type, vip_end_time: o.vip_end_time, integral: o.integral_gain } satisfies PaySucInfo
+      return { vip_type: o.vip_type, vip_end_time: o.vip_end_time, integral: o.integral_gain }
     },
   }),
   route({
@@ -232,7 +232,7 @@ const routes = [
     path: '/api/Order/placeAnOrder',
     auth: true,
     body: z.object({ goods_id: goodsIdField(), address_id: optionalId('收货地址') }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): { order_no: string } {
       const uid = user!.id
       const g = needGoods(db, body.goods_id)
       if (g.kind !== 'exchange' || g.integral <= 0) throw fail('该商品不能用积分兑换')
@@ -269,7 +269,7 @@ routes.push(
     path: '/api/order/cancelOrder',
     auth: true,
     body: z.object({ order_no: orderNoField() }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): null {
       return db.transaction(() => {
         const o = ownOrder(db, user!.id, body.order_no)
         if (!o) throw fail('订单不存在')

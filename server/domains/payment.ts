@@ -76,7 +76,7 @@ const routes = [
     path: '/api/alipay/index',
     auth: true,
     query: z.object({ order_no: orderNoField() }),
-    handler({ db, user, query }) {
+    handler({ db, user, query }): string {
       const o = ownOrder(db, user!.id, query.order_no)
       if (!o) throw fail('订单不存在')
       if (o.status === STATUS.CANCELLED) throw fail('订单已取消')

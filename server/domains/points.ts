@@ -3,6 +3,7 @@
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { fail, route } from '../core/http'
+import type { SignIn } from '../../src/types'
 import { day, stamp } from '../core/util'
 import { int, mobile, z } from '../core/validate'
 import { demoUserId } from './account'
@@ -115,7 +116,7 @@ const routes = [
     method: 'POST',
     path: '/api/Activity/punchClockNew',
     auth: true,
-    handler({ db, user }) {
+    handler({ db, user }): SignIn {
       const uid = user!.id
       return db.transaction(() => {
         const { changes } = db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day) VALUES (?, ?)').run(uid, day())

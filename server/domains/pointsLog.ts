@@ -6,6 +6,7 @@ import { day } from '../core/util'
 import { page, pageSize, z } from '../core/validate'
 import { demoUserId } from './account'
 import { EARN, type Source } from './points'
+import type { PointsLogPage } from '../../src/types'
 
 /** `type` of a month header row; an entry's `type` is its title. */
 const MONTH_ROW = 3
@@ -73,7 +74,7 @@ const routes = [
     path: '/api/Integral/getIntegralLogList',
     auth: true,
     body: z.object({ page: page(), limit: pageSize(10, 50) }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): PointsLogPage {
       const log = db
         .prepare('SELECT change, title, created_at FROM points_log WHERE user_id = ? ORDER BY created_at DESC, id DESC')
         .all(user!.id) as LogRow[]

@@ -7,7 +7,7 @@ import { yuan } from '../core/money'
 import { day, stamp } from '../core/util'
 import { int, mobile, page, pageSize, text, z } from '../core/validate'
 import { demoUserId } from './account'
-import type { Wallet } from '../../src/types'
+import type { Wallet, WalletLogPage } from '../../src/types'
 
 /** Today's withdrawal limit of a new wallet: 200 yuan. */
 export const DAY_LIMIT_FEN = 20000
@@ -101,7 +101,7 @@ const listRoute = (path: string, kind: Kind) =>
     path,
     auth: true,
     body: z.object({ page: page(), limit: pageSize(10, 50) }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): WalletLogPage {
       const uid = user!.id
       const count = (db.prepare('SELECT COUNT(*) AS n FROM wallet_log WHERE user_id = ? AND kind = ?').get(uid, kind) as { n: number }).n
       const rows = db
@@ -132,7 +132,7 @@ const routes = [
     body: z.object({
       money: int('提现金额', { min: MIN_YUAN, max: MAX_YUAN, required: '请输入提现金额', msg: `每次提现金额应在${MIN_YUAN}～${MAX_YUAN}元之间` }),
     }),
-    handler({ db, user, body }) {
+    handler({ db, user, body }): null {
       const uid = user!.id
       if (!user!.openid) throw fail('请先绑定微信后再提现')
       const fen = body.money * 100

@@ -14,7 +14,7 @@ export const getAddressDetail = (data: { id: Id }) => post<AddressRecord>('/api/
 
 export const addAddress = (data: AddressRecord) => post<{ id: Id }>('/api/Order/userAddress', data)
 
-export const deleteAddress = (data: { id: Id }) => post('/api/order/deladdress', data)
+export const deleteAddress = (data: { id: Id }) => post<null>('/api/order/deladdress', data)
 
 /** `id` is the goods id. */
 export const getBraceletInfo = (data: { id: Id }) => post<BraceletInfo>('/api/Bracelet/getBraceletInfo', data)

@@ -1,4 +1,4 @@
-import type { GoodsRecord, InterestsRecord } from '@/types'
+import type { GoodsRecord, InterestsRecord, Rows, SignIn } from '@/types'
 import { get, post } from './request'
 
 /** The benefits tab: its page data, the daily sign-in and the goods lists. */
@@ -6,10 +6,10 @@ import { get, post } from './request'
 export const getInterestsPageData = (data?: object) => post<InterestsRecord>('/api/Interests/getInterestsPageData', data)
 
 /** The daily sign-in. */
-export const sign = (data?: object) => post<{ integral: number }>('/api/Activity/punchClockNew', data)
+export const sign = (data?: object) => post<SignIn>('/api/Activity/punchClockNew', data)
 
 export const getAllGoodsList = (data: { pageIndex: number; pageSize: number; id: number }) =>
-  get<{ rows: GoodsRecord[]; total: number }>('/api/goods/getgoodslist', data, { noAuth: true })
+  get<Rows<GoodsRecord>>('/api/goods/getgoodslist', data, { noAuth: true })
 
 export const getVipGoodsList = (data?: object) => get<GoodsRecord[]>('/api/goods/getvipgoods', data, { noAuth: true })
 

@@ -1,11 +1,11 @@
-import type { PointsLogPage, WalletLogPage, WalletRecord } from '@/types'
+import type { PointsLogPage, Wallet, WalletLogPage } from '@/types'
 import { post } from './request'
 
 /** Wallet balance, income, withdrawal and share records, withdrawal and the points log. */
 
 type Page = { page: number; limit: number }
 
-export const getUserWallet = (data?: object) => post<WalletRecord>('/api/wallet/getUserWallet', data)
+export const getUserWallet = (data?: object) => post<Wallet>('/api/wallet/getUserWallet', data)
 
 /** The server spells this one with a capital "Wallet". */
 export const getWalletLog = (data: Page) => post<WalletLogPage>('/api/Wallet/getWalletLog', data)

@@ -31,7 +31,7 @@ export interface FamilyInviter {
   nickname: string
 }
 
-/** The wallet's figures in fen. */
+/** The wallet's balances in fen (POST "/api/wallet/getUserWallet"); `day_money` what may still be withdrawn today. */
 export interface Wallet {
   withdrawal_money?: number
   total_money?: number

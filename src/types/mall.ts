@@ -25,6 +25,8 @@ export interface GoodsRecord {
 
 /** The checkout's goods line. */
 export interface BraceletInfo {
+  /** the goods id */
+  id: Id
   spu_name: string
   price: number | string
 }
@@ -66,6 +68,11 @@ export interface InterestsRecord {
   is_diet?: number | boolean
   is_work_and_rest?: number | boolean
   is_habit?: number | boolean
+}
+
+/** The daily sign-in's answer: the points it earned. */
+export interface SignIn {
+  integral: number
 }
 
 /** The `data` of an exchange refused for want of a shipping address. */
@@ -121,7 +128,7 @@ export interface OrderDetail {
   pay_time?: string
   send_time?: string
   complete_time?: string
-  goods?: { cover_img: string; sku_name: string; freight: number | string }[]
+  goods?: { goods_id: Id; cover_img: string; sku_name: string; freight: number | string }[]
   express?: OrderExpress | null
 }
 
@@ -137,14 +144,6 @@ export interface ExpressInfo {
   express_sn: string
   address: string
   data?: TraceEntry[]
-}
-
-/** The wallet's balances, in fen; `day_money` what may still be withdrawn today. */
-export interface WalletRecord {
-  withdrawal_money?: number
-  total_money?: number
-  waiting_money?: number
-  day_money?: number
 }
 
 /** A wallet record row: `money` in yuan, shown as sent. */

@@ -31,7 +31,7 @@ export interface WinnerRow {
 }
 
 export const winnerRows = (list: DrawWinner[] | null | undefined): WinnerRow[] =>
-  (Array.isArray(list) ? list : []).map((w) => ({ name: w.user_name, time: dayjs(w.created_time * 1000).format('MM/DD HH:mm'), prize_name: w.prize_name }))
+  (list ?? []).map((w) => ({ name: w.user_name, time: dayjs(w.created_time * 1000).format('MM/DD HH:mm'), prize_name: w.prize_name }))
 
 export interface Won extends GridCell {
   goods_ids?: string

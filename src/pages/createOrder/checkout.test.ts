@@ -24,7 +24,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   document.body.innerHTML = ''
   useUserStore().SET_USERINFO({ id: 77 })
-  vi.mocked(checkout.getBraceletInfo).mockReturnValue(ok({ spu_name: '年卡', price: '299.00' }))
+  vi.mocked(checkout.getBraceletInfo).mockReturnValue(ok({ id: 3, spu_name: '年卡', price: '299.00' }))
   vi.mocked(orders.getGoodsInfo).mockReturnValue(ok({ id: 3, spu_name: '年卡', sku_name: '12个月', price: '299.90', cover_img: '' }))
   vi.mocked(orders.getValidCouponList).mockReturnValue(ok({ yes_use: [coupon(1), coupon(2, '20.00')] }))
   vi.mocked(orders.getAddressList).mockReturnValue(ok([ADDRESS]))

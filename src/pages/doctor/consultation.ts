@@ -43,7 +43,7 @@ export function useUserType() {
     pending ??= getusertype()
       .then(
         (res) => {
-          if (typeof res.data === 'number') type = res.data
+          type = res.data
         },
         toastShown,
       )

@@ -28,7 +28,7 @@ const EMPTY: TimelineItem = { text: '', time: '', context: '', icon: '' }
 
 /** The trace as timeline items in its own order; a status outside the table keeps an empty place. */
 export function timeline(trace: TraceEntry[] | undefined): TimelineItem[] {
-  return (Array.isArray(trace) ? trace : []).map((e) => {
+  return (trace ?? []).map((e) => {
     const known = EXPRESS_STATUS[Number(e?.status)]
     if (!known || String(Number(e.status)) !== String(e.status).trim()) return { ...EMPTY }
     return { text: known.text, time: e.time ?? '', context: e.context ?? '', icon: known.icon ?? '' }

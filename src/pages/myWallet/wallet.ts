@@ -1,4 +1,4 @@
-import type { WalletRecord } from '@/types'
+import type { Wallet } from '@/types'
 import { Div } from '@/utils/decimalMath'
 
 /** One withdrawal: whole yuan from 1 to 500. */
@@ -17,7 +17,7 @@ const known = (fen: unknown): fen is number => typeof fen === 'number' && Number
  * Why an amount cannot be withdrawn, or '' when it may be sent. Balances the page has not got
  * (or that came back unreadable) refuse everything: no check passes on a missing number.
  */
-export function withdrawRefusal(text: string, wallet: WalletRecord | undefined): string {
+export function withdrawRefusal(text: string, wallet: Wallet | undefined): string {
   if (!wallet || !known(wallet.withdrawal_money) || !known(wallet.day_money)) return '暂未获取到钱包余额，请稍后再试'
   const amount = Number(text || 0)
   if (amount < MIN_WITHDRAW) return `每次最低提现${MIN_WITHDRAW}元`
