@@ -1,7 +1,7 @@
 // Account: login, registration, password reset, SMS codes, logout, deletion, own profile.
 import type { Database } from 'better-sqlite3'
 import { ensureColumn, type DomainModule } from '../core/db'
-import { fail, reply, route, type Ctx } from '../core/http'
+import { fail, reply, route, type Ctx, type Reply } from '../core/http'
 import { randomInt, timingSafeEqual } from 'node:crypto'
 import { checkPassword, dropToken, dropUserTokens, hashPassword, hashPasswordSync, issueToken, type UserRow } from '../core/auth'
 import { PASSWORD_LOCK_MS } from '../core/limits'
@@ -217,7 +217,7 @@ const routes = [
     auth: false,
     // val: the password (type 1, kept exactly as sent) or the SMS code (type 2)
     query: z.object({ mobile: mobile(), type: oneOf(['1', '2'], '登录方式错误'), val: text('密码', { max: 64, trim: false }) }),
-    async handler({ db, query, req, app }) {
+    async handler({ db, query, req, app }): Promise<Reply<string>> {
       app.limitAddress('login', req)
       const { mobile, type } = query
       const user = findByMobile(db, mobile)
@@ -238,7 +238,7 @@ const routes = [
     path: '/api/app/register',
     auth: false,
     query: passwordForm,
-    async handler({ db, query, app }) {
+    async handler({ db, query, app }): Promise<Reply<null>> {
       const { mobile, pwd } = query
       if (findByMobile(db, mobile)) throw fail('该手机号已注册,请直接登录')
       const codeId = checkCode(db, mobile, query.code)
@@ -259,7 +259,7 @@ const routes = [
     path: '/api/app/uppwd',
     auth: false,
     query: passwordForm,
-    async handler({ db, query }) {
+    async handler({ db, query }): Promise<Reply<null>> {
       const { mobile, pwd } = query
       if (!findByMobile(db, mobile)) throw fail('该手机号未注册')
       const codeId = checkCode(db, mobile, query.code)
@@ -279,7 +279,7 @@ const routes = [
     path: '/api/app/sendcode',
     auth: false,
     query: z.object({ mobile: mobile() }),
-    handler({ db, query, app, req }) {
+    handler({ db, query, app, req }): Reply<null> {
       app.limitAddress('sms', req)
       const { mobile } = query
       const now = Date.now()
@@ -297,7 +297,7 @@ const routes = [
     method: 'POST',
     path: '/api/app/outlogin',
     auth: true,
-    handler({ db, token }) {
+    handler({ db, token }): Reply<null> {
       dropToken(db, token)
       return reply(null, '退出成功')
     },
@@ -306,7 +306,7 @@ const routes = [
     method: 'POST',
     path: '/api/app/delUser',
     auth: true,
-    handler({ db, user, app }) {
+    handler({ db, user, app }): Reply<null> {
       // tokens and every row declared with ON DELETE CASCADE go with the member; the hooks drop what is kept by mobile
       db.transaction(() => {
         app.userDeleted(db, user!)
@@ -315,7 +315,7 @@ const routes = [
       return reply(null, '注销成功')
     },
   }),
-  route({ method: 'POST', path: '/api/user/getUserInfo', auth: true, handler: (ctx) => userInfo(ctx, ctx.user!) }),
+  route({ method: 'POST', path: '/api/user/getUserInfo', auth: true, handler: (ctx): UserInfo => userInfo(ctx, ctx.user!) }),
 ]
 
 export const account: DomainModule = { name: 'account', schema, migrate, demo: seedDemo, routes }

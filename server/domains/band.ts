@@ -2,14 +2,14 @@
 import { randomInt } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, route } from '../core/http'
+import { fail, reply, route, type Reply } from '../core/http'
 import type { UserRow } from '../core/auth'
 import { addToday, countToday } from '../core/limits'
 import { day, stamp } from '../core/util'
 import { num, oneOf, text, z } from '../core/validate'
 import { demoUserId } from './account'
 import { inRange, READING_RANGES, type Range } from './readingRanges'
-import type { BandBinding, BandData, BandUpload } from '../../src/types'
+import type { BandBinding, BandBound, BandCodeChecked, BandData, BandUpload } from '../../src/types'
 
 const schema = `
 CREATE TABLE IF NOT EXISTS band_codes (
@@ -238,7 +238,7 @@ const routes = [
     path: '/api/banding_code/checkCodeSt',
     auth: true,
     body: codeForm,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): Reply<BandCodeChecked> {
       const { code } = checkCode(db, user!, body)
       return reply({ data_code: code }, '条形码验证通过')
     },
@@ -248,7 +248,7 @@ const routes = [
     path: '/api/banding_code/bdFacility',
     auth: true,
     body: bindForm,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): Reply<BandBound> {
       const uid = user!.id
       const { mac } = body
       const { code } = checkCode(db, user!, body)
@@ -263,7 +263,7 @@ const routes = [
         db.prepare('INSERT INTO user_bands (user_id, data_code, mac, start_time, end_time, active, created_at) VALUES (?, ?, ?, ?, ?, 1, ?)').run(
           uid, code, mac, start, end, stamp(),
         )
-        return reply({ mac, start_time: start, end_time: end }, '绑定成功')
+        return reply<BandBound>({ mac, start_time: start, end_time: end }, '绑定成功')
       })()
     },
   }),
@@ -272,7 +272,7 @@ const routes = [
     path: '/api/bt/callback',
     auth: true,
     body: readingsForm,
-    handler({ db, user, body }) {
+    handler({ db, user, body }): Reply<BandUpload> {
       if (Object.values(body).every((x) => x === undefined || x === '')) throw fail('没有手环数据')
       const sleepText = (s: string) => (sleepMinutes(s) ? s : '0')
       const { values, dropped } = personReadings(body)

@@ -1,11 +1,11 @@
 // Configuration: configured pages (agreements, rules, notes), the version record, member look-up.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, route } from '../core/http'
+import { fail, reply, route, type Reply } from '../core/http'
 import { addToday, countToday } from '../core/limits'
 import { absUrl } from '../core/util'
 import { int, mobile, text, z } from '../core/validate'
-import type { ConfigPage, VersionRecord } from '../../src/types'
+import type { ConfigPage, FoundUser, VersionRecord } from '../../src/types'
 
 /** Look-ups of members by mobile (the family pack's adding) a member may make in a day. */
 export const MOBILE_LOOKUPS_PER_DAY = 30
@@ -157,7 +157,7 @@ const routes = [
     path: '/api/family/getUserInfo',
     auth: true,
     query: z.object({ mobile: mobile() }),
-    handler({ db, query, req, user }) {
+    handler({ db, query, req, user }): FoundUser | Reply<null> {
       // the look-up tells whether a mobile is registered: a member is not to go through the numbers
       if (countToday(db, user!.id, MOBILE_LOOKUP) >= MOBILE_LOOKUPS_PER_DAY) throw fail('今日查找次数已用完,请明天再试')
       addToday(db, user!.id, MOBILE_LOOKUP)

@@ -1,11 +1,11 @@
 // Daily habits: the library, the member's habits, today's clock-ins and the summary.
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { fail, reply, route, type Ctx } from '../core/http'
+import { fail, reply, route, type Ctx, type Reply } from '../core/http'
 import { absUrl, day, stamp } from '../core/util'
 import { int, page, pageSize, text, z } from '../core/validate'
 import { demoUserId } from './account'
-import type { Habit, HabitItem } from '../../src/types'
+import type { CustomHabitAdded, Habit, HabitItem, HabitToggled, LibraryHabit, Rows } from '../../src/types'
 import { earn } from './points'
 
 const schema = `
@@ -150,8 +150,8 @@ const hasHabit = (db: Database, userId: number, habitId: number) =>
   !!db.prepare('SELECT 1 FROM user_habits WHERE user_id = ? AND habit_id = ?').get(userId, habitId)
 
 const routes = [
-  route({ method: 'POST', path: '/api/habit/getUserHabit', auth: true, handler: (ctx) => habitSummary(ctx, ctx.user!.id) }),
-  route({ method: 'POST', path: '/api/Habit/getUserHabit', auth: true, handler: (ctx) => habitSummary(ctx, ctx.user!.id) }),
+  route({ method: 'POST', path: '/api/habit/getUserHabit', auth: true, handler: (ctx): Habit => habitSummary(ctx, ctx.user!.id) }),
+  route({ method: 'POST', path: '/api/Habit/getUserHabit', auth: true, handler: (ctx): Habit => habitSummary(ctx, ctx.user!.id) }),
   route({
     method: 'POST',
     path: '/api/index/getIndexHabit',
@@ -168,7 +168,7 @@ const routes = [
     path: '/api/Habit/getHabitLibrary',
     auth: true,
     body: z.object({ pageIndex: page(), pageSize: pageSize() }),
-    handler({ db, body, user, req }) {
+    handler({ db, body, user, req }): Rows<LibraryHabit> {
       const { pageIndex: page, pageSize: size } = body
       const rows = db
         .prepare(
@@ -189,7 +189,7 @@ const routes = [
     path: '/api/Habit/UserAddOrReduceHabit',
     auth: true,
     body: habitForm,
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<HabitToggled> {
       const { id } = body
       const habit = db.prepare('SELECT id, owner_id FROM habits WHERE id = ?').get(id) as { id: number; owner_id: number | null } | undefined
       if (!habit || (habit.owner_id !== null && habit.owner_id !== user!.id)) throw fail('习惯不存在')
@@ -217,7 +217,7 @@ const routes = [
       }),
       unit: text('目标单位', { max: 5, required: '目标单位不能为空' }),
     }),
-    handler({ db, body, user }) {
+    handler({ db, body, user }): Reply<CustomHabitAdded> {
       const { title, num, unit } = body
       const same = db
         .prepare('SELECT 1 FROM user_habits uh JOIN habits h ON h.id = uh.habit_id WHERE uh.user_id = ? AND h.title = ?')
@@ -246,7 +246,7 @@ const routes = [
     path: '/api/Habit/completeHabit',
     auth: true,
     body: habitForm,
-    handler(ctx) {
+    handler(ctx): Reply<Habit> {
       const { db, body, user } = ctx
       const { id } = body
       if (!hasHabit(db, user!.id, id)) throw fail('请先添加该习惯')

@@ -2,6 +2,7 @@
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
 import { route } from '../core/http'
+import type { Activity, Banner, GuardNum } from '../../src/types'
 import { absUrl, day, daysBetween } from '../core/util'
 import { int, z } from '../core/validate'
 
@@ -45,11 +46,11 @@ const routes = [
     path: '/api/notice/getBannerList',
     auth: false,
     body: z.object({ type: int('广告位', { min: 1, max: 100 }) }),
-    handler({ db, body, req }) {
+    handler({ db, body, req }): Banner[] {
       const pos = body.type ?? 1
       const rows = db
         .prepare('SELECT id, title, cover_img, type, app_parameter FROM banners WHERE position = ? ORDER BY sort, id')
-        .all(pos) as { cover_img: string }[]
+        .all(pos) as Banner[]
       return rows.map((r) => ({ ...r, cover_img: absUrl(req, r.cover_img) }))
     },
   }),
@@ -58,13 +59,13 @@ const routes = [
     path: '/api/activity/getActivityList',
     auth: false,
     body: z.object({ status: int('活动状态', { min: 0, max: 10 }) }),
-    handler({ db, body, req }) {
+    handler({ db, body, req }): Activity[] {
       const { status } = body
       const rows = (
         status !== undefined
           ? db.prepare('SELECT * FROM activities WHERE status = ? ORDER BY sort, id').all(status)
           : db.prepare('SELECT * FROM activities ORDER BY sort, id').all()
-      ) as { cover_img: string }[]
+      ) as Activity[]
       return rows.map((r) => ({ ...r, cover_img: absUrl(req, r.cover_img) }))
     },
   }),
@@ -72,7 +73,7 @@ const routes = [
     method: 'POST',
     path: '/api/index/getUserGuardNum',
     auth: false,
-    handler: ({ user }) => ({ total_num: user ? Math.max(0, daysBetween(user.created_at, day())) + 1 : 0 }),
+    handler: ({ user }): GuardNum => ({ total_num: user ? Math.max(0, daysBetween(user.created_at, day())) + 1 : 0 }),
   }),
 ]
 

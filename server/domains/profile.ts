@@ -1,7 +1,7 @@
 // The member's own profile as the profile editor saves it (read back through /api/user/getUserInfo).
 import type { Database } from 'better-sqlite3'
 import type { DomainModule } from '../core/db'
-import { reply, route } from '../core/http'
+import { reply, route, type Reply } from '../core/http'
 import { day, origin } from '../core/util'
 import { num, oneOf, text, z } from '../core/validate'
 import { checkLabels } from './report'
@@ -45,7 +45,7 @@ const routes = [
     path: '/api/user/perfectUserInfo',
     auth: true,
     body: profileForm,
-    handler({ db, body, user, req }) {
+    handler({ db, body, user, req }): Reply<null> {
       checkLabels(db, body.medical_history_ids, '所选过往病史不存在')
       checkLabels(db, body.family_history_ids, '所选家族病史不存在')
       const f = { ...body }

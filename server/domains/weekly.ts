@@ -5,7 +5,7 @@ import type { DomainModule } from '../core/db'
 import { route } from '../core/http'
 import { day, daysBetween } from '../core/util'
 import { SCHEME_TASKS } from './scheme'
-import type { WeeklyContrast } from '../../src/types'
+import type { BandWeek, PerformWeek, WeeklyBracelet, WeeklyContrast } from '../../src/types'
 
 const schema = ''
 
@@ -18,7 +18,7 @@ function week(back: number): [string, string] {
 
 const round = (v: number | null, digits: number) => (v === null ? 0 : Math.round(v * 10 ** digits) / 10 ** digits)
 
-function bandWeek(db: Database, userId: number, [from, to]: [string, string]) {
+function bandWeek(db: Database, userId: number, [from, to]: [string, string]): BandWeek {
   const r = db
     .prepare(
       `SELECT MAX(NULLIF(hr, 0)) AS hr_max, AVG(NULLIF(hr, 0)) AS hr_avg, MAX(NULLIF(spo, 0)) AS spo_max, AVG(NULLIF(spo, 0)) AS spo_avg,
@@ -36,7 +36,7 @@ function bandWeek(db: Database, userId: number, [from, to]: [string, string]) {
   }
 }
 
-function performWeek(db: Database, userId: number, [from, to]: [string, string]) {
+function performWeek(db: Database, userId: number, [from, to]: [string, string]): PerformWeek {
   const days = (sql: string) => (db.prepare(sql).get(userId, from, to) as { n: number }).n
   const taskDays = (types: number[]) =>
     days(
@@ -62,13 +62,15 @@ const routes = [
     auth: true,
     handler({ db, user }): WeeklyContrast {
       const u = user!
-      const prefixed = (prefix: string, values: Record<string, number>) => Object.fromEntries(Object.entries(values).map(([k, v]) => [prefix + k, v]))
+      const prefixed = <P extends 'week_' | 'last_week_'>(prefix: P, values: BandWeek) =>
+        Object.fromEntries(Object.entries(values).map(([k, v]) => [prefix + k, v])) as { [K in keyof BandWeek as `${P}${K}`]: number }
+      const bracelet: WeeklyBracelet = {
+        total_time: Math.max(0, daysBetween(u.created_at, day())) + 1,
+        ...prefixed('week_', bandWeek(db, u.id, week(0))),
+        ...prefixed('last_week_', bandWeek(db, u.id, week(1))),
+      }
       return {
-        bracelet: {
-          total_time: Math.max(0, daysBetween(u.created_at, day())) + 1,
-          ...prefixed('week_', bandWeek(db, u.id, week(0))),
-          ...prefixed('last_week_', bandWeek(db, u.id, week(1))),
-        },
+        bracelet,
         perform: { this_week: performWeek(db, u.id, week(0)), last_week: performWeek(db, u.id, week(1)) },
       }
     },

@@ -1,4 +1,4 @@
-import type { BandBinding, BandData, BandReadings, BandUpload } from '@/types'
+import type { BandBinding, BandBound, BandCodeChecked, BandData, BandReadings, BandUpload } from '@/types'
 import { post } from './request'
 
 export type { BandReadings }
@@ -8,9 +8,9 @@ export type { BandReadings }
 export const checkNewUser = () => post<BandBinding>('/api/banding_code/checkNewUser', {})
 
 /** `type` 1 new user, 2 existing user. */
-export const checkCodeSt = (data: { data_code: string; type: number }) => post<null>('/api/banding_code/checkCodeSt', data)
+export const checkCodeSt = (data: { data_code: string; type: number }) => post<BandCodeChecked>('/api/banding_code/checkCodeSt', data)
 
-export const bdFacility = (data: { data_code: string; type: number; mac: string }) => post<null>('/api/banding_code/bdFacility', data)
+export const bdFacility = (data: { data_code: string; type: number; mac: string }) => post<BandBound>('/api/banding_code/bdFacility', data)
 
 export const sendBluetoothData = (data: BandReadings) => post<BandUpload>('/api/bt/callback', data)
 

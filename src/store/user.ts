@@ -3,7 +3,7 @@ import { getUserInfo, outLoginApi } from '@/api/accountApi'
 import { getIndexHabit, getUserHabit, getUserScheme } from '@/api/homeApi'
 import { toastShown } from '@/api/request'
 import { setStorageSync } from '@/platform/storage'
-import type { Habit, Healthy, SchemeTask, UserInfo } from '@/types'
+import type { Habit, Healthy, UserInfo } from '@/types'
 
 export type { Habit, HabitItem, Healthy, SchemeTask, UserInfo } from '@/types'
 
@@ -51,8 +51,8 @@ export const useUserStore = defineStore('user', {
       return getUserScheme().then(
         (res) => {
           const data = res.data
-          if (!data || typeof data !== 'object' || !Object.keys(data).length) return
-          const tasks: SchemeTask[] = Array.isArray(data.scheme_perform) ? data.scheme_perform : []
+          if (!data || !Object.keys(data).length) return
+          const tasks = data.scheme_perform ?? []
           this.SET_HEALTHY({
             outliers_num: data.outliers_num,
             scheme_id: data.scheme_id,

@@ -25,6 +25,12 @@ export interface BandBinding {
   data_code?: string
 }
 
+/** A box code that passed the check (POST "/api/banding_code/checkCodeSt"). */
+export type BandCodeChecked = Required<Pick<BandBinding, 'data_code'>>
+
+/** The band just bound and its service term (POST "/api/banding_code/bdFacility"). */
+export type BandBound = Required<Pick<BandBinding, 'mac' | 'start_time' | 'end_time'>>
+
 /** A stored band reading of one indicator: its latest value ('' for none). */
 export interface BandDataEntry {
   id: number

@@ -63,10 +63,32 @@ export interface RecommendedArticle {
   from_name?: string
 }
 
+/** A week's band figures: maxima and averages, 0 without readings. */
+export interface BandWeek {
+  heart_rate_max: number
+  heart_rate_average: number
+  spo_max: number
+  spo_average: number
+  temperature_max: number
+  temperature_average: number
+}
+
+/** The days of a week (0 to 7) on which each kind of task was done. */
+export interface PerformWeek {
+  habit: number
+  sport: number
+  sleep: number
+  diet: number
+  schemes: number
+}
+
+/** The band's side of the weekly report: the days since joining, and this week's and last week's figures by prefix. */
+export type WeeklyBracelet = { total_time: number } & { [K in keyof BandWeek as `week_${K}` | `last_week_${K}`]: number }
+
 /** The week against the last (POST "/api/Weekly/dataContrast"). */
 export interface WeeklyContrast {
-  bracelet?: Record<string, number | string | null | undefined>
-  perform?: { this_week?: Record<string, unknown>; last_week?: Record<string, unknown> }
+  bracelet?: WeeklyBracelet
+  perform?: { this_week?: PerformWeek; last_week?: PerformWeek }
 }
 
 /** A finding of the archive: `ret_code` is [level 3, 2 or 1, the source text]; further fields travel back unchanged. */

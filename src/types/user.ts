@@ -83,6 +83,14 @@ export interface LibraryHabit {
   is_add: number
 }
 
+/** What adding or removing a habit did: `is_add` 1 the habit is now the member's, 0 removed. */
+export type HabitToggled = Pick<LibraryHabit, 'id' | 'is_add'>
+
+/** A custom habit just created. */
+export interface CustomHabitAdded {
+  id: number
+}
+
 /** A label of the profile's medical and family history lists. */
 export interface ReportLabel {
   id: number

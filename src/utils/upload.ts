@@ -4,6 +4,7 @@ import { uploadFile } from '@/platform/http'
 import { showToast } from '@/platform/ui'
 import { useUserStore } from '@/store/user'
 import { allowedBaseAddress, INSECURE_SERVER } from '@/api/secureUrl'
+import type { UploadAnswer } from '@/types'
 
 const log = logger('utils/upload')
 
@@ -14,7 +15,7 @@ const BROKEN = '图片上传出错'
 export class UploadError extends Error {}
 
 /** The answer as the server sends it, before any of it is trusted. */
-type UploadBody = { code?: unknown; msg?: unknown; data?: { imgUrl?: unknown } | null }
+type UploadBody = { code?: unknown; msg?: unknown; data?: { [K in keyof UploadAnswer]?: unknown } | null }
 
 function parse(text: string): unknown {
   try {

@@ -24,7 +24,7 @@ describe('weekly report', () => {
 
   it('fills 76 rpx a count up to the track, and counts a missing count as 0', () => {
     expect([3, 7, 12].map(barWidth)).toEqual([228, 532, 532])
-    const v = weeklyView({ bracelet: { total_time: 9, week_spo_max: 99 }, perform: { this_week: { habit: 3 }, last_week: { schemes: 2, sport: 'x' } } })
+    const v = weeklyView({ bracelet: { total_time: 9, week_spo_max: 99 }, perform: { this_week: { habit: 3 }, last_week: { schemes: 2, sport: 'x' } } } as never)
     expect(v.contrast.map((c) => [c.now, c.last])).toEqual([[3, 0], [0, 0], [0, 0], [0, 0], [0, 2]])
     expect(v).toMatchObject({ total_time: '9', week_time: '2' })
     expect(v.readings[2]).toMatchObject({ now: '99', last: '0' })

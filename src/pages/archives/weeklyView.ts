@@ -1,4 +1,4 @@
-import type { WeeklyContrast } from '@/types'
+import type { PerformWeek, WeeklyBracelet, WeeklyContrast } from '@/types'
 
 export const COMPARISONS = [
   { key: 'habit', label: '健康习惯' },
@@ -31,9 +31,9 @@ const count = (v: unknown) => {
 export const barWidth = (n: number) => Math.min(n, TRACK_COUNTS) * RPX_PER_COUNT
 
 export function weeklyView(data: WeeklyContrast | null | undefined) {
-  const thisWeek = data?.perform?.this_week ?? {}
-  const lastWeek = data?.perform?.last_week ?? {}
-  const band = data?.bracelet ?? {}
+  const thisWeek: Partial<PerformWeek> = data?.perform?.this_week ?? {}
+  const lastWeek: Partial<PerformWeek> = data?.perform?.last_week ?? {}
+  const band: Partial<WeeklyBracelet> = data?.bracelet ?? {}
   const shown = (v: unknown) => (v === undefined || v === null || v === '' ? '0' : String(v))
   return {
     total_time: shown(band.total_time),
