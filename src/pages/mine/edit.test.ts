@@ -6,10 +6,12 @@ vi.mock('@/api/archiveApi', () => ({ getReportLabel: vi.fn() }))
 vi.mock('@/api/mineApi', () => ({ perfectUserInfo: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), outLoginApi: vi.fn() }))
 vi.mock('@/utils/upload', () => ({ upload: vi.fn() }))
+vi.mock('@/platform/images', () => ({ imagePicker: { choose: vi.fn() } }))
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
 
 import { getReportLabel } from '@/api/archiveApi'
 import { perfectUserInfo } from '@/api/mineApi'
+import { imagePicker } from '@/platform/images'
 import { useUserStore } from '@/store/user'
 import { mountPage, navSpies, stackRoutes } from '@/test/mountPage'
 import { upload } from '@/utils/upload'
@@ -99,6 +101,28 @@ describe('filling the form', () => {
   })
 })
 
+describe('the avatar', () => {
+  it('comes from the picture chooser, one picture, uploaded; a cancelled choice or a failed upload keeps the old one', async () => {
+    const picked = new Blob(['png'], { type: 'image/png' })
+    vi.mocked(imagePicker.choose).mockResolvedValueOnce([picked]).mockResolvedValueOnce([]).mockResolvedValueOnce([picked])
+    vi.mocked(upload).mockResolvedValueOnce('http://img/new.png').mockRejectedValueOnce(new Error('shown by upload'))
+    const p = await open(PROFILE)
+    const avatar = p.w.find('[aria-label="头像"]')
+    await avatar.trigger('click')
+    await flushPromises()
+    expect(imagePicker.choose).toHaveBeenCalledWith(1)
+    expect(upload).toHaveBeenCalledWith(picked)
+    expect(p.w.find('img.avatar').attributes('src')).toBe('http://img/new.png')
+
+    await avatar.trigger('click') // cancelled
+    await avatar.trigger('click') // the upload fails
+    await flushPromises()
+    expect(upload).toHaveBeenCalledTimes(2)
+    expect(p.w.find('img.avatar').attributes('src')).toBe('http://img/new.png')
+    expect(p.w.find('input[type="file"]').exists()).toBe(false)
+  })
+})
+
 describe('submitting', () => {
   it.each([
     ['no avatar', { head_img: '', real_name: '' }, '请上传头像'],
@@ -174,9 +198,8 @@ describe('submitting', () => {
     const p = await open(PROFILE)
     await p.input('身高').setValue('180')
     await p.input('体重').setValue('72')
-    const file = p.w.find('input[type="file"]')
-    Object.defineProperty(file.element, 'files', { value: [new File(['x'], 'a.png')], configurable: true })
-    await file.trigger('change')
+    vi.mocked(imagePicker.choose).mockResolvedValueOnce([new File(['x'], 'a.png')])
+    await p.w.find('[aria-label="头像"]').trigger('click')
     await flushPromises()
     await p.submit()
     expect(sent()[0]).toMatchObject({ head_img: 'http://img/new.png', height: '180', weight: '72' })
