@@ -34,6 +34,40 @@ test('a member makes a goods poster with its QR code and saves it; a refused sav
   await expect(topPage(page, 'pages/canvasPage/goodsPoster')).toBeVisible()
 })
 
+test.describe('the three posters save alike', () => {
+  const posters = [
+    { path: '/pages/canvasPage/weekly?total=3&week=1&exceed=1', route: 'pages/canvasPage/weekly', alt: '健康周报海报', mobile: '13800000000' },
+    { path: '/pages/canvasPage/goodsPoster?goodsId=3', route: 'pages/canvasPage/goodsPoster', alt: '商品海报', mobile: '13800000000' },
+    { path: '/pages/canvasPage/seed', route: 'pages/canvasPage/seed', alt: '种子用户推广海报', mobile: '13800000002' },
+  ]
+  for (const p of posters) {
+    test(`${p.route}: a failed save says so, a refused one asks for the permission ("提示"), cancelling it changes nothing`, async ({ page }) => {
+      await openAsReturningUser(page, { token: await demoToken(page, p.mobile), path: p.path })
+      const poster = topPage(page, p.route)
+      await expect(poster.getByRole('img', { name: p.alt })).toBeVisible()
+      const album = () => page.evaluate(() => ({ saves: window.verdalDev!.album.saves.length, settingsOpened: window.verdalDev!.album.settingsOpened }))
+
+      await page.evaluate(() => (window.verdalDev!.album.next = 'fail'))
+      await poster.getByRole('button', { name: '保存图片' }).click()
+      await expectToast(page, '保存失败')
+
+      await page.evaluate(() => (window.verdalDev!.album.next = 'refuse'))
+      const modal = page.locator('.van-dialog')
+      // taps within a second of the last save are that save: tap until this one is taken
+      await expect(async () => {
+        await poster.getByRole('button', { name: '保存图片' }).click()
+        await expect(modal).toBeVisible({ timeout: 500 })
+      }).toPass()
+      await expect(modal.locator('.van-dialog__header')).toHaveText('提示')
+      await expect(modal).toContainText('请允许图片保存授权')
+      await modal.getByRole('button', { name: '取消' }).click()
+      await expect(modal).toBeHidden()
+      expect(await album()).toEqual({ saves: 0, settingsOpened: 0 })
+      await expect(poster.getByRole('button', { name: '保存图片' })).toBeVisible()
+    })
+  }
+})
+
 test.describe('a poster whose picture never loads', () => {
   const roads = [
     { from: '/pages/archives/weekly', tap: '生成海报', picture: 'index/poster-bg.png', mobile: '' },

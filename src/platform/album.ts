@@ -59,6 +59,10 @@ function saveWeb(dataUrl: string): void {
     standInLog('album: saving refused')
     throw new AlbumError(true, 'saveImageToPhotosAlbum:fail auth deny')
   }
+  if (outcome === 'fail') {
+    standInLog('album: saving failed')
+    throw new AlbumError(false, 'saveImageToPhotosAlbum:fail')
+  }
   dev.saves.push(dataUrl)
   standInLog('album: picture saved')
   const link = document.createElement('a')

@@ -60,8 +60,8 @@ export interface MediaDev {
 }
 
 export interface AlbumDev {
-  /** the next save's outcome: 'success' (the default) or 'refuse' (the permission is refused) */
-  next: 'success' | 'refuse'
+  /** the next save's outcome: 'success' (the default), 'refuse' (the permission is refused) or 'fail' (refused otherwise) */
+  next: 'success' | 'refuse' | 'fail'
   /** every picture saved, in order (data URLs) */
   saves: string[]
   /** how many times the app's permission settings were opened */

@@ -3,10 +3,6 @@ export const DEFAULT_GOODS_ID = '6'
 
 export const POSTER = { width: 600, height: 1000 } as const
 export const QR = { size: 128, x: 380, y: 768 } as const
-/** The poster's and the QR code's canvases are exported this long after drawing. */
-export const EXPORT_DELAY_MS = 300
-/** A poster not made by then is given up. */
-export const WATCHDOG_MS = 20_000
 
 /** The goods page of the mobile web pages, with the sharer as commission earner and referrer. */
 export function posterLink(host: string, sharerId: unknown, goodsId: unknown): string {

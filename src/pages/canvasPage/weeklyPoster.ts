@@ -1,3 +1,5 @@
+import type { PosterRecipe } from './poster'
+
 /** The poster of the weekly report: 654 × 988 px. */
 export const POSTER = { width: 654, height: 988 }
 
@@ -12,29 +14,12 @@ export const SLOGANS: [string, string][] = [
 
 export const randomSlogan = (random: () => number = Math.random) => SLOGANS[Math.min(SLOGANS.length - 1, Math.floor(random() * SLOGANS.length))]
 
-/** Loads a picture for drawing; pictures of another origin are asked for with CORS so the canvas stays exportable. */
-export function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error(`picture failed to load: ${src}`))
-    img.src = src
-  })
-}
-
-/** The QR code of a link on a canvas of `size` px; the generator is loaded with the poster only. */
-export async function qrCanvas(text: string, size: number): Promise<HTMLCanvasElement> {
-  const QRCode = await import('qrcode')
-  const canvas = document.createElement('canvas')
-  await QRCode.toCanvas(canvas, text, { width: size, margin: 1 })
-  return canvas
-}
-
-export interface PosterParts {
-  background: CanvasImageSource
-  avatar: CanvasImageSource
-  qr: CanvasImageSource
+export interface WeeklyParts {
+  /** addresses of the background and of the member's picture */
+  background: string
+  avatar: string
+  /** the sharer link of the QR code */
+  link: string
   date: string
   slogan: [string, string]
   nickname: string
@@ -43,31 +28,35 @@ export interface PosterParts {
   exceed: string
 }
 
-/** Composes the poster; it is complete when this returns (every picture was loaded before). */
-export function drawPoster(canvas: HTMLCanvasElement, p: PosterParts): void {
-  canvas.width = POSTER.width
-  canvas.height = POSTER.height
-  const ctx = canvas.getContext('2d')!
-  ctx.drawImage(p.background, 0, 0, POSTER.width, POSTER.height)
-  // the avatar in its circle: radius 36 around the centre of 64, 400, 72 × 72
-  ctx.save()
-  ctx.beginPath()
-  ctx.arc(100, 436, 36, 0, Math.PI * 2)
-  ctx.clip()
-  ctx.drawImage(p.avatar, 64, 400, 72, 72)
-  ctx.restore()
-  ctx.drawImage(p.qr, 428, 702, 120, 120)
-  ctx.fillStyle = '#333333'
-  const text = (t: string, x: number, y: number, size: number, align: CanvasTextAlign = 'left') => {
-    ctx.font = `${size}px sans-serif`
-    ctx.textAlign = align
-    ctx.fillText(t, x, y)
+/** The weekly poster: background, the member's round picture, the QR code, the date, the slogan and three figures. */
+export function weeklyRecipe(p: WeeklyParts): PosterRecipe<'background' | 'avatar'> {
+  return {
+    ...POSTER,
+    qr: { link: p.link, size: 120 },
+    pictures: { background: p.background, avatar: p.avatar },
+    draw(ctx, { background, avatar }, qr) {
+      ctx.drawImage(background, 0, 0, POSTER.width, POSTER.height)
+      // the avatar in its circle: radius 36 around the centre of 64, 400, 72 × 72
+      ctx.save()
+      ctx.beginPath()
+      ctx.arc(100, 436, 36, 0, Math.PI * 2)
+      ctx.clip()
+      ctx.drawImage(avatar, 64, 400, 72, 72)
+      ctx.restore()
+      ctx.drawImage(qr, 428, 702, 120, 120)
+      ctx.fillStyle = '#333333'
+      const text = (t: string, x: number, y: number, size: number, align: CanvasTextAlign = 'left') => {
+        ctx.font = `${size}px sans-serif`
+        ctx.textAlign = align
+        ctx.fillText(t, x, y)
+      }
+      text(p.date, 426, 74, 24)
+      text(p.slogan[0], 96, 240, 32)
+      text(p.slogan[1], 96, 296, 32)
+      text(p.nickname, 156, 426, 32)
+      text(p.total, 162, 606, 36, 'right')
+      text(p.week, 342, 606, 36, 'right')
+      text(p.exceed, 520, 606, 36, 'right')
+    },
   }
-  text(p.date, 426, 74, 24)
-  text(p.slogan[0], 96, 240, 32)
-  text(p.slogan[1], 96, 296, 32)
-  text(p.nickname, 156, 426, 32)
-  text(p.total, 162, 606, 36, 'right')
-  text(p.week, 342, 606, 36, 'right')
-  text(p.exceed, 520, 606, 36, 'right')
 }
