@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectToast, openAsReturningUser } from './support'
+import { countRequests, demoToken, doubleTap, expectToast, openAsReturningUser } from './support'
 
 const HOME = '.vd-page--top[data-route="pages/index/index"]'
 const HABIT = '.vd-page--top[data-route="pages/habit/index"]'
@@ -122,4 +122,25 @@ test.describe('home cards', () => {
     await home.locator('.essays__more').click()
     await expect(page).toHaveURL(/\/pages\/knowledge\/index$/)
   })
+})
+
+test('a double tap on the custom habit\'s "确定" adds it once and tells nothing else', async ({ page }) => {
+  const { token } = await freshMember(page)
+  await openAsReturningUser(page, { token })
+  await page.locator(HOME).getByText('我的习惯').click()
+  const habit = page.locator(HABIT)
+  await habit.locator('.tabs__item').filter({ hasText: '习惯管理' }).click()
+  await habit.getByText('自定义习惯').click()
+  const dialog = page.locator('.add-dialog')
+  const inputs = dialog.locator('input')
+  await inputs.nth(0).fill('跳绳')
+  await inputs.nth(1).fill('300')
+  await inputs.nth(2).fill('下')
+  const sent = countRequests(page, '/api/Habit/userAddCustomHabit')
+  await doubleTap(page, dialog.getByText('确定'), 120)
+  await expect(dialog).toBeHidden()
+  await expect(habit.locator('.manage__title').filter({ hasText: '跳绳' })).toHaveCount(1)
+  await page.waitForTimeout(500)
+  await expect(page.locator('.van-toast').filter({ hasText: '已有同名习惯' })).toHaveCount(0)
+  expect(sent()).toBe(1)
 })

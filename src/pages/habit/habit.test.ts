@@ -175,7 +175,7 @@ describe('custom habit', () => {
     expect(customHabitProblem(params)).toBe(problem)
   })
 
-  it('sends the texts as typed, once for a double tap, then tells the habit page and closes; a failure keeps the texts', async () => {
+  it('sends the texts as typed, once for a double tap, then tells the habit page and closes, taking no tap while closing; a failure keeps the texts', async () => {
     const reloads = vi.fn()
     $bus.$on(GET_HABIT_LIST, reloads)
     const w = mount(AddDialog, { attachTo: document.body })
@@ -206,6 +206,7 @@ describe('custom habit', () => {
     await confirm()
     answer({ code: 200, msg: '', data: null })
     await flushPromises()
+    await confirm() // the popup is closing: a late tap of the burst sends the habit no second time
     expect(addCustomHabit).toHaveBeenCalledTimes(2)
     expect(addCustomHabit).toHaveBeenLastCalledWith({ title: ' 背书 ', num: '20', unit: '页' })
     expect(reloads).toHaveBeenCalledTimes(1)
