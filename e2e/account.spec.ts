@@ -211,6 +211,18 @@ test('a member opening the mine tab with a family id is shown the inviter and jo
   await expect(top(page).locator('.member__name').first()).toBeVisible()
   const pack = await (await page.request.get('/api/family/getBasics', { headers: { 'X-Auth-Key': token } })).json()
   expect(pack.data).toMatchObject({ id: 1 })
+
+  // joined: the same address offers the invitation no more, nor does it to the pack's holder
+  await page.reload()
+  await expect(top(page).locator('.member__name').first()).toBeVisible()
+  await page.waitForTimeout(500)
+  await expect(dialog).toBeHidden()
+  const holderPage = await page.context().browser()!.newPage()
+  await openAsReturningUser(holderPage, { token: holder['X-Auth-Key'], path: '/pages/mine/index?family_id=1' })
+  await expect(holderPage.locator('.member__name').first()).toBeVisible()
+  await holderPage.waitForTimeout(500)
+  await expect(holderPage.locator('.invite')).toBeHidden()
+  await holderPage.close()
 })
 
 test('a double tap on "登录" logs in once and opens nothing of the mine tab beneath', async ({ page }) => {

@@ -158,8 +158,19 @@ describe('family invitation', () => {
     expect(vi.mocked(acceptInvite).mock.calls).toEqual([[{ family_id: '5' }]])
     expect(popupShown(wrapper)).toBe(false)
     expect(useUserStore().familyId).toBe('')
-    expect(getFamilyInfo).toHaveBeenCalledTimes(2)
+    expect(getFamilyInfo).toHaveBeenCalledTimes(3) // the invitation's look-up of the member's pack, the box, the box again
     expect(showToast).toHaveBeenCalledWith({ title: '加入成功', icon: 'none' })
+  })
+
+  it('offers nothing to a member already in that pack, and forgets its id', async () => {
+    asMember()
+    vi.mocked(getFamilyInfo).mockReturnValue(ok({ id: 5, end_time: '2027-12-31', num: 1, familydata: [] }))
+    vi.mocked(getInviteInfo).mockReturnValue(ok({ mobile: '13800000000' }))
+    const { wrapper } = await mountPage(MinePage, { query: { family_id: '5' } })
+    await flushPromises()
+    expect(getInviteInfo).not.toHaveBeenCalled()
+    expect(popupShown(wrapper)).toBe(false)
+    expect(useUserStore().familyId).toBe('')
   })
 
   it.each([
