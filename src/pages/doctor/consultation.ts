@@ -5,6 +5,7 @@ import { useUserStore } from '@/store/user'
 import { jumpApplet } from '@/mixins/jumpApplet'
 import { ANDROID_CAMERA, ANDROID_RECORD_AUDIO, media, type MediaKind } from '@/platform/media'
 import { showToast } from '@/platform/ui'
+import { DEFAULT_WAIT } from '@/utils/frontDebounce'
 import { isLogin } from '@/utils/loginHelpers'
 import { APPLET_DOCTOR, roadFor } from './doctorRoad'
 import { toastShown } from '@/api/request'
@@ -22,16 +23,17 @@ const toast = (title: string, duration?: number) => showToast({ title, icon: 'no
  * Registers the member with the provider and opens its consultation page: on iOS in the web page,
  * elsewhere in the call-support check. The address follows once that page listens.
  */
-export async function openConsultation(kind: number): Promise<void> {
+export async function openConsultation(kind: number): Promise<boolean> {
   const reg = await register(kind).catch(() => null)
-  if (reg?.code !== 200) return
+  if (reg?.code !== 200) return false
   const addr = await getvideosparam(kind).catch(() => null)
-  if (!addr) return
+  if (!addr) return false
   const url = useAppStore().systemInfo.osName === 'ios' ? ROUTES.webs : ROUTES.doctorCheck
   navigateTo({ url }).then(
     () => $emit('sendWebData', { type: 'doctor', url: addr.data }),
     navFailureLogged,
   )
+  return true
 }
 
 /** The member's consultation type: asked only with a login, and unknown (null) until answered. */
@@ -56,9 +58,16 @@ export function useUserType() {
   return { ask, known: () => type }
 }
 
-/** The tab decision: each tap runs it afresh. */
+/**
+ * The tab decision. One per tap burst: taps while a decision runs (the permissions, the registration)
+ * and within a burst after one took its road start nothing, so a double tap registers once and opens
+ * one consultation. A decision that led nowhere (the type still unknown, a refused registration) can
+ * be tapped again at once.
+ */
 export function useDoctorRoad(page: DoctorPage) {
   const userType = useUserType()
+  let deciding = false
+  let roadAt = -Infinity
 
   /** Asks a refused permission again only after the member has been asked; settings only after a refusal. */
   async function iosReady(): Promise<boolean> {
@@ -85,21 +94,32 @@ export function useDoctorRoad(page: DoctorPage) {
   }
 
   async function tabsClick(kind: number) {
+    if (deciding || Date.now() - roadAt < DEFAULT_WAIT) return
+    deciding = true
+    try {
+      if (await decide(kind)) roadAt = Date.now()
+    } finally {
+      deciding = false
+    }
+  }
+
+  /** Runs the decision for a tab; true once a road was taken. */
+  async function decide(kind: number): Promise<boolean> {
     const store = useUserStore()
     // opened at its own address, the page may be tapped before the profile has arrived
     if (!store.userInfo.id) await store.changeUserInfo().catch(toastShown)
     const type = userType.known() ?? (await userType.ask())
     const user = store.userInfo
     // before the type is known nothing can be decided for a member; the request layer said why
-    if (type === null && Number(user.is_vip) === 1 && String(user.real_name ?? '').trim()) return
+    if (type === null && Number(user.is_vip) === 1 && String(user.real_name ?? '').trim()) return false
     const road = roadFor(user, type ?? 0, useAppStore().systemInfo)
-    if (road === 'offer') return page.openOffer()
-    if (road === 'profile') {
+    if (road === 'offer') page.openOffer()
+    else if (road === 'profile') {
       toast('请先在 “ 我的 ” 完善个人信息', 2000)
-      return page.after(2000, () => void navigateTo({ url: ROUTES.mineEdit }).catch(navFailureLogged))
-    }
-    if (road === 'applet') return void jumpApplet(APPLET_DOCTOR)
-    if (await (road === 'ios' ? iosReady() : androidReady())) await openConsultation(kind)
+      page.after(2000, () => void navigateTo({ url: ROUTES.mineEdit }).catch(navFailureLogged))
+    } else if (road === 'applet') void jumpApplet(APPLET_DOCTOR)
+    else if (await (road === 'ios' ? iosReady() : androidReady())) return openConsultation(kind)
+    return true
   }
 
   return { tabsClick, askUserType: userType.ask, userTypeKnown: userType.known }

@@ -109,6 +109,22 @@ describe('tab decision', () => {
     expect(navSpies.navigateTo).not.toHaveBeenCalled()
   })
 
+  it('runs one decision per tap burst: one registration and one consultation page; a later tap runs it again', async () => {
+    onOs('android', 'Android 12')
+    vi.mocked(media.requestAndroid).mockResolvedValue([1, 1])
+    const road = useDoctorRoad(page)
+    await Promise.all([road.tabsClick(0), road.tabsClick(0), road.tabsClick(1)])
+    await road.tabsClick(0) // the burst goes on just after the consultation opened
+    await flushPromises()
+    expect(register).toHaveBeenCalledTimes(1)
+    expect(navSpies.navigateTo).toHaveBeenCalledTimes(1)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 1100)
+    await road.tabsClick(0)
+    vi.useRealTimers()
+    expect(register).toHaveBeenCalledTimes(2)
+  })
+
   it('asks the user type only with a token, again after a failure, and takes no road while it is unknown', async () => {
     onOs('android', 'Android 12')
     const road = useDoctorRoad(page)
