@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { countRequests, demoToken, doubleTap, expectAccessible, expectOperable, expectToast, freshMember, openAsReturningUser, topPage } from './support'
 
 const DOCTOR = 'pages/doctor/index'
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
@@ -40,11 +40,41 @@ test.describe('on Android', () => {
     await expect(topPage(page, DOCTOR)).toBeVisible()
   })
 
+  test('a double tap on a service registers once and opens one consultation; its back leads to the doctor page', async ({ page }) => {
+    await openDoctor(page, await demoToken(page))
+    await standIns(page, { answer: 'grant', h264: true })
+    const registrations = countRequests(page, '/api/chunyu/register')
+    // the provider takes a moment to register: the second tap comes before the consultation opens
+    await page.route('**/api/chunyu/register', async (r) => (await new Promise((t) => setTimeout(t, 300)), r.continue()))
+    await doubleTap(page, topPage(page, DOCTOR).getByText('视频咨询'), 100)
+    await expect(consultRoom(page)).toContainText('张伟，您好')
+    await page.waitForTimeout(500)
+    expect(registrations()).toBe(1)
+    await page.goBack()
+    await expect(topPage(page, DOCTOR)).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(topPage(page, DOCTOR)).toBeVisible()
+  })
+
+  test('the check page opened by its address says it has no consultation to connect and leads back', async ({ page }) => {
+    await openAsReturningUser(page, { token: await demoToken(page), path: '/pages/doctor/check' })
+    const check = topPage(page, 'pages/doctor/check')
+    await expect(check.getByText('正在接入问诊…')).toBeVisible()
+    await expect(check.getByRole('button', { name: '返回' }).first()).toBeVisible()
+    await expect(check.getByText('没有待接入的问诊')).toBeVisible({ timeout: 8000 })
+    await expect(page.getByText(/当前设备暂不支持/)).toHaveCount(0)
+    await expectAccessible(page)
+    await expectOperable(page)
+    expect(await launches(page)).toEqual([])
+    await check.getByRole('button', { name: '返回' }).first().click()
+    await expect(topPage(page, 'pages/index/index')).toBeVisible()
+  })
+
   test('without the H.264 answer the companion mini-program takes the consultation after 5 s', async ({ page }) => {
     await openDoctor(page, await demoToken(page))
     await standIns(page, { answer: 'grant', h264: false })
     await topPage(page, DOCTOR).getByText('视频咨询').click()
-    await expect(topPage(page, 'pages/doctor/check')).toBeVisible()
+    await expect(topPage(page, 'pages/doctor/check').getByText('正在检测设备是否支持视频通话…')).toBeVisible()
     await expectToast(page, '已为您转到小程序问诊')
     expect(await launches(page)).toEqual(['/pages/doctor/index'])
     await expect(topPage(page, DOCTOR)).toBeVisible()
