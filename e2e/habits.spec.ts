@@ -43,12 +43,18 @@ test('a member clocks a habit in and sees the rate rise on the home tab', async 
   await expect(rate(page, HOME)).toHaveText('今日任务完成度：25%')
 })
 
-test('habits are managed: custom habit checks, two additions from the library, a deletion', async ({ page }) => {
+/** A member of their own on the habit page's management tab. */
+async function habitManagement(page: Page) {
   const { token } = await freshMember(page)
   await openAsReturningUser(page, { token })
   await page.locator(HOME).getByText('我的习惯').click()
   const habit = page.locator(HABIT)
   await habit.locator('.tabs__item').filter({ hasText: '习惯管理' }).click()
+  return habit
+}
+
+test('habits are managed: custom habit checks, two additions from the library, a deletion', async ({ page }) => {
+  const habit = await habitManagement(page)
   await expect(habit.locator('.manage__del')).toHaveCount(0) // the built-in four stay
 
   await habit.getByText('自定义习惯').click()
@@ -125,11 +131,7 @@ test.describe('home cards', () => {
 })
 
 test('a double tap on the custom habit\'s "确定" adds it once and tells nothing else', async ({ page }) => {
-  const { token } = await freshMember(page)
-  await openAsReturningUser(page, { token })
-  await page.locator(HOME).getByText('我的习惯').click()
-  const habit = page.locator(HABIT)
-  await habit.locator('.tabs__item').filter({ hasText: '习惯管理' }).click()
+  const habit = await habitManagement(page)
   await habit.getByText('自定义习惯').click()
   const dialog = page.locator('.add-dialog')
   const inputs = dialog.locator('input')
