@@ -72,6 +72,18 @@ describe('tap guard', () => {
     expect(ran).toEqual(['删除 1', '删除 2'])
   })
 
+  it('takes two taps with typing between them for no burst', async () => {
+    const input = document.createElement('input')
+    const save = control('保存')
+    const open = control('手动更新', () => root.append(save))
+    const root = mount(open, input)
+    tap(open, 0)
+    await mutations()
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    tap(save, 200)
+    expect(ran).toEqual(['手动更新', '保存'])
+  })
+
   it('leaves repeated taps on one control, and quick taps on neighbours that were there, to the controls', async () => {
     const minus = control('−')
     const plus = control('+')

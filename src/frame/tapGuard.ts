@@ -17,7 +17,7 @@ const RADIUS = 30
  * control now there (or what holds it: a popup, a page) appeared after that tap, or the tapped control
  * went away. Elements appear when inserted or shown again after `display: none` (v-show: pages,
  * popups) and go away when removed or hidden. A repeated tap on the same control is left to that
- * control; keyboard clicks are never dropped.
+ * control; keyboard clicks are never dropped, and typing between two taps makes them no burst.
  */
 let installed: (() => void) | null = null
 
@@ -77,10 +77,13 @@ export function installTapGuard(root: HTMLElement = document.body, now: () => nu
     }
     last = { x: e.clientX, y: e.clientY, time: t, target: e.target }
   }
+  const typed = () => (last = null)
   window.addEventListener('click', onClick, true)
+  window.addEventListener('input', typed, true)
   installed = () => {
     observer.disconnect()
     window.removeEventListener('click', onClick, true)
+    window.removeEventListener('input', typed, true)
     installed = null
   }
   return installed
