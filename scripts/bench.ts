@@ -1,6 +1,7 @@
 // Start-up benchmark: builds the app for production, serves it with the stand-in back-end and opens the
 // home tab as a returning, logged-in member in headless chromium (375 × 740, CPU 4× slower), beside a bare
 // Vue + Vant page served by the same server, so that the ratio app / reference holds from machine to machine.
+// It also opens four more screens by their address and sums every layout shift of each, the home tab's too.
 //
 //   npm run bench [-- --runs 9] [--port 8090] [--against <git ref>]
 //
@@ -11,7 +12,7 @@ import { cpSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, devices, type Browser } from '@playwright/test'
+import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { precompress } from '../build/compress'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
@@ -32,7 +33,17 @@ interface Sample {
   js: number
   css: number
   longest: number
+  /** every layout shift until the network is idle, summed (the home tab; 0 for the reference) */
+  shift: number
 }
+
+/** The screens whose layout shift is measured beside the home tab's, each opened by its address; `{essay}` is an article id. */
+const SCREENS = [
+  ['article detail', '/pages/knowledge/detail?id={essay}'],
+  ['lucky draw', '/pages/activity/index'],
+  ['VIP centre', '/pages/benefitCenter/index'],
+  ['archive home', '/pages/archives/index'],
+] as const
 
 interface Target {
   label: string
@@ -44,8 +55,11 @@ interface Target {
   /** a text of the home data (the first activity's title), read from the server */
   dataText?: string
   token?: string
+  essay?: number
   app: Sample[]
   ref: Sample[]
+  /** layout shift per screen of SCREENS, one value a run */
+  shifts: number[][]
 }
 
 function parseArgs(argv: string[]): Options {
@@ -155,18 +169,54 @@ const pageProbe = (texts: string[]) => `(() => {
   requestAnimationFrame(check)
 })()`
 
-async function measure(browser: Browser, t: Target, page: 'app' | 'ref'): Promise<Sample> {
+/**
+ * Sums every layout shift, those Chromium counts as following input included: in a mobile-emulated
+ * context it flags the shifts of the first half-second so, and its own score would read about 0.
+ */
+const shiftProbe = `(() => {
+  window.__benchShift = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__benchShift += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+})()`
+
+/** A context of a returning, logged-in member (guide done, token stored), at 375 × 740. */
+async function memberContext(browser: Browser, t: Target) {
   const context = await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 740 }, locale: 'zh-CN' })
+  await context.addInitScript(
+    ({ token }) => {
+      localStorage.setItem('splash', 'true')
+      localStorage.setItem('token', JSON.stringify(token))
+    },
+    { token: t.token! },
+  )
+  await context.addInitScript(shiftProbe)
+  return context
+}
+
+const slowCpu = async (context: BrowserContext, tab: Page) => {
+  const cdp = await context.newCDPSession(tab)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
+}
+
+/** The layout shift of a screen opened by its address, once the network is idle and pictures are in. */
+async function measureShift(browser: Browser, t: Target, path: string): Promise<number> {
+  const context = await memberContext(browser, t)
   try {
-    if (page === 'app') {
-      await context.addInitScript(
-        ({ token }) => {
-          localStorage.setItem('splash', 'true')
-          localStorage.setItem('token', JSON.stringify(token))
-        },
-        { token: t.token! },
-      )
-    }
+    const tab = await context.newPage()
+    await slowCpu(context, tab)
+    await tab.goto(`http://127.0.0.1:${t.port}${path.replace('{essay}', String(t.essay))}`, { waitUntil: 'networkidle' })
+    await tab.waitForTimeout(500)
+    return await tab.evaluate(() => (window as unknown as { __benchShift: number }).__benchShift)
+  } finally {
+    await context.close()
+  }
+}
+
+async function measure(browser: Browser, t: Target, page: 'app' | 'ref'): Promise<Sample> {
+  const context = page === 'app' ? await memberContext(browser, t) : await browser.newContext({ ...devices['Pixel 5'], viewport: { width: 375, height: 740 }, locale: 'zh-CN' })
+  try {
     const texts = page === 'app' ? [TITLE, t.dataText!] : [TITLE]
     await context.addInitScript(pageProbe(texts))
     // the page reports by itself: nothing of the test tool runs in it while it starts
@@ -177,8 +227,7 @@ async function measure(browser: Browser, t: Target, page: 'app' | 'ref'): Promis
     })
     await context.exposeBinding('__benchDone', (_source, probe) => report(probe))
     const tab = await context.newPage()
-    const cdp = await context.newCDPSession(tab)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const cdp = await slowCpu(context, tab)
     await cdp.send('Network.enable')
     const kinds = new Map<string, string>()
     const bytes = { js: 0, css: 0 }
@@ -191,7 +240,9 @@ async function measure(browser: Browser, t: Target, page: 'app' | 'ref'): Promis
     await tab.goto(`http://127.0.0.1:${t.port}${page === 'app' ? '/' : '/bench-ref/'}`, { waitUntil: 'commit' })
     const probe = await drawn
     await tab.waitForLoadState('networkidle')
-    return { title: probe.found[0], data: page === 'app' ? probe.found[1] : null, js: bytes.js, css: bytes.css, longest: probe.longest }
+    await tab.waitForTimeout(500)
+    const shift = page === 'app' ? await tab.evaluate(() => (window as unknown as { __benchShift: number }).__benchShift) : 0
+    return { title: probe.found[0], data: page === 'app' ? probe.found[1] : null, js: bytes.js, css: bytes.css, longest: probe.longest, shift }
   } finally {
     await context.close()
   }
@@ -205,27 +256,34 @@ const median = (xs: number[]) => {
 function report(targets: Target[], opts: Options, version: string) {
   const kb = (n: number) => (n / 1024).toFixed(1)
   const ms = (n: number) => String(Math.round(n))
-  const rows: string[][] = [['', 'first card title ms', 'home data card ms', 'JS KB', 'CSS KB', 'longest task ms']]
+  const shift = (n: number) => n.toFixed(3)
+  const rows: string[][] = [['', 'first card title ms', 'home data card ms', 'JS KB', 'CSS KB', 'longest task ms', 'layout shift']]
   for (const t of targets) {
     const m = (xs: Sample[], k: keyof Sample) => median(xs.map((x) => x[k] ?? NaN))
-    rows.push([`${t.label}: app`, ms(m(t.app, 'title')), ms(m(t.app, 'data')), kb(m(t.app, 'js')), kb(m(t.app, 'css')), ms(m(t.app, 'longest'))])
-    rows.push([`${t.label}: reference`, ms(m(t.ref, 'title')), '-', kb(m(t.ref, 'js')), kb(m(t.ref, 'css')), ms(m(t.ref, 'longest'))])
-    rows.push([`${t.label}: app / reference`, (m(t.app, 'title') / m(t.ref, 'title')).toFixed(2), '', '', '', ''])
+    rows.push([`${t.label}: app`, ms(m(t.app, 'title')), ms(m(t.app, 'data')), kb(m(t.app, 'js')), kb(m(t.app, 'css')), ms(m(t.app, 'longest')), shift(m(t.app, 'shift'))])
+    rows.push([`${t.label}: reference`, ms(m(t.ref, 'title')), '-', kb(m(t.ref, 'js')), kb(m(t.ref, 'css')), ms(m(t.ref, 'longest')), '-'])
+    rows.push([`${t.label}: app / reference`, (m(t.app, 'title') / m(t.ref, 'title')).toFixed(2), '', '', '', '', ''])
   }
-  if (targets.length === 2) rows.push([`${targets[0].label} / ${targets[1].label}: first card title`, (median(targets[0].app.map((x) => x.title)) / median(targets[1].app.map((x) => x.title))).toFixed(2), '', '', '', ''])
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
+  if (targets.length === 2) rows.push([`${targets[0].label} / ${targets[1].label}: first card title`, (median(targets[0].app.map((x) => x.title)) / median(targets[1].app.map((x) => x.title))).toFixed(2), '', '', '', '', ''])
   console.log(`\nhome tab as a returning member, ${opts.runs} runs (medians), 375 × 740, CPU ${CPU_SLOWDOWN}× slower, ${version}`)
+  table(rows)
+  console.log(`\nlayout shift of screens opened by their address as a returning member, every shift counted, ${opts.runs} runs (medians)`)
+  table([['', ...SCREENS.map(([name]) => name)], ...targets.map((t) => [t.label, ...t.shifts.map((xs) => shift(median(xs)))])])
+}
+
+function table(rows: string[][]) {
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
   for (const r of rows) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '))
 }
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2))
   const targets: Target[] = [
-    { label: 'this build', tree: ROOT, outDir: resolve(ROOT, process.env.VERDAL_OUT_DIR || 'dist-bench'), port: opts.port, app: [], ref: [] },
+    { label: 'this build', tree: ROOT, outDir: resolve(ROOT, process.env.VERDAL_OUT_DIR || 'dist-bench'), port: opts.port, app: [], ref: [], shifts: SCREENS.map(() => []) },
   ]
   if (opts.against) {
     const tree = checkout(opts.against)
-    targets.push({ label: opts.against, tree, outDir: join(tree, 'dist-bench'), port: opts.port + 10, app: [], ref: [] })
+    targets.push({ label: opts.against, tree, outDir: join(tree, 'dist-bench'), port: opts.port + 10, app: [], ref: [], shifts: SCREENS.map(() => []) })
   }
   console.log('building the reference page and the app …')
   const ref = await buildReference()
@@ -243,6 +301,9 @@ async function main() {
       const activities = await post<{ title: string }[] | null>(t, '/api/activity/getActivityList', { status: 0 })
       t.dataText = activities.data?.[0]?.title
       if (!t.dataText) throw new Error('the stand-in has no activity to wait for')
+      const essays = await post<{ id: number }[] | null>(t, '/api/index/getEssay')
+      t.essay = essays.data?.[0]?.id
+      if (!t.essay) throw new Error('the stand-in has no article to open')
       // one run unmeasured: the server's first answers and the disk cache of the build
       await measure(browser, t, 'app')
       await measure(browser, t, 'ref')
@@ -251,6 +312,7 @@ async function main() {
       for (const t of targets) {
         t.app.push(await measure(browser, t, 'app'))
         t.ref.push(await measure(browser, t, 'ref'))
+        for (const [k, [, path]] of SCREENS.entries()) t.shifts[k].push(await measureShift(browser, t, path))
       }
       process.stdout.write(`run ${i + 1}/${opts.runs}\r`)
     }

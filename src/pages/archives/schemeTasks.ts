@@ -29,6 +29,8 @@ export interface TaskPageState {
   workrestType: 1 | 2 | 3
   rows: { text: string; ticked: boolean }[]
   sleep: { one: string; two: string }
+  /** the recommendations have answered (or failed): what lies under them is drawn with them */
+  loaded: boolean
   handlerSure: () => void
 }
 
@@ -45,6 +47,7 @@ export function useTaskPage(workrestType: 1 | 2 | 3): TaskPageState {
     workrestType,
     rows: [],
     sleep: { one: '-', two: '-' },
+    loaded: false,
     handlerSure: frontDebounce(() => {
       if (sent) return
       if (!state.rows.some((r) => r.ticked)) return showToast({ title: '请选择已完成方案', icon: 'none' })
@@ -58,10 +61,12 @@ export function useTaskPage(workrestType: 1 | 2 | 3): TaskPageState {
   })
   onLoad((query) => {
     schemeId = String(query.id ?? '')
-    getUserSchemePerform({ id: schemeId, workrest_type: workrestType }).then(
-      (res) => (state.rows = res.data.map((text) => ({ text, ticked: false }))),
-      toastShown,
-    )
+    getUserSchemePerform({ id: schemeId, workrest_type: workrestType })
+      .then(
+        (res) => (state.rows = res.data.map((text) => ({ text, ticked: false }))),
+        toastShown,
+      )
+      .finally(() => (state.loaded = true))
     if (workrestType === 1)
       getUserSleepInfo().then(
         (res) => (state.sleep = { one: sleepFigure(res.data?.one), two: sleepFigure(res.data?.two) }),

@@ -24,6 +24,8 @@ export function useArticle() {
   const like = ref(false)
   const showPoints = ref(false)
   const showPointsNum = ref(0)
+  /** the detail has answered (or failed): the page is drawn once, with it */
+  const loaded = ref(false)
 
   function load(articleId: Id) {
     id.value = articleId
@@ -39,7 +41,7 @@ export function useArticle() {
         list.value = res.data?.essayrandlist ?? []
       },
       toastShown,
-    )
+    ).finally(() => (loaded.value = true))
   }
 
   /** One like per visit; the count rises at once and falls back when the like did not go through. */
@@ -72,5 +74,5 @@ export function useArticle() {
     if (outcome === 'success') shareEssayRsan({ id: id.value }).catch(toastShown)
   }
 
-  return { id, article, list, like, showPoints, showPointsNum, load, handlerLike, handlershare }
+  return { id, article, list, like, showPoints, showPointsNum, loaded, load, handlerLike, handlershare }
 }
