@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { demoToken, expectAccessible, openAsReturningUser, swipeLeft } from './support'
+import { demoToken, expectAccessible, freshMember, openAsReturningUser, swipeLeft } from './support'
 
 // Every control has a name a screen reader can say, can be reached from the keyboard where it
 // scrolls, and small icons take a finger-sized tap.
@@ -80,10 +80,7 @@ test('the member screens: home, mine with its hotline and settings buttons, sett
 })
 
 test('the update page; its close button is named and finger-sized', async ({ page }) => {
-  const mobile = '139' + String(Date.now() % 1e8).padStart(8, '0')
-  await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })
-  await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })
-  const token = await demoToken(page, mobile, 'secret1')
+  const { mobile, token } = await freshMember(page, '139')
   await page.request.post('/__dev/version', { data: { mobile, status: 1, is_update: 0, url: '/__dev/package.apk', version: '1.1.0' } })
   await openAsReturningUser(page, { token })
   const update = page.locator('.vd-page--top[data-route="platforms/app-plus/update"]')

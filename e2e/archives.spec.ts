@@ -1,18 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, doubleTap, expectToast, lookFirst, openAsReturningUser } from './support'
+import { demoToken, doubleTap, expectToast, freshMember, lookFirst, openAsReturningUser } from './support'
 
 const top = (route: string) => `.vd-page--top[data-route="${route}"]`
 const ARCHIVE = top('pages/archives/index')
 const MANAGE = top('pages/archives/manage')
 
-let seq = 0
-/** A member of their own with an empty archive. */
-async function freshMember(page: Page): Promise<string> {
-  const mobile = '136' + String((Date.now() * 10 + (seq++ % 10)) % 1e8).padStart(8, '0')
-  expect((await (await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })).json()).code).toBe(200)
-  expect((await (await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })).json()).code).toBe(200)
-  return demoToken(page, mobile, 'secret1')
-}
 
 async function fillProfile(page: Page, token: string) {
   const res = await page.request.post('/api/user/perfectUserInfo', {
@@ -23,7 +15,7 @@ async function fillProfile(page: Page, token: string) {
 }
 
 test('a member fills the archive and creates a 30-day scheme, then finds it in the history', async ({ page }) => {
-  const token = await freshMember(page)
+  const { token } = await freshMember(page)
   await openAsReturningUser(page, { token, path: '/pages/archives/index' })
   const archive = page.locator(ARCHIVE)
   await expect(archive.getByText('请完善个人资料')).toBeVisible()
@@ -74,7 +66,7 @@ test('a member fills the archive and creates a 30-day scheme, then finds it in t
 
 /** A member of their own whose 30-day scheme is running; gives the token and the scheme id. */
 async function memberWithScheme(page: Page): Promise<{ token: string; id: number }> {
-  const token = await freshMember(page)
+  const { token } = await freshMember(page)
   await fillProfile(page, token)
   const call = async (path: string, data: object = {}) => (await page.request.post(path, { headers: { 'X-Auth-Key': token }, data })).json()
   const basic = (await call('/api/scheme/getCompletedProgress')).data.scheme_basic
@@ -197,7 +189,7 @@ test('after clocking in every task, checking in and a like, the points log adds 
 })
 
 test('a member uploads a report with two pictures and risk labels; the list shows it afresh', async ({ page }) => {
-  const token = await freshMember(page)
+  const { token } = await freshMember(page)
   await openAsReturningUser(page, { token, path: '/pages/archives/reportList' })
   const list = page.locator(top('pages/archives/reportList'))
   await expect(list.locator('.list-empty')).toBeVisible()
@@ -257,7 +249,7 @@ test.describe('band reminders', () => {
   test.use({ geolocation: { longitude: 116.4, latitude: 39.9 }, permissions: ['geolocation'] })
 
   test('without a band nothing is written; with the band connected the reminders and the weather reach it byte for byte', async ({ page }) => {
-    const token = await freshMember(page)
+    const { token } = await freshMember(page)
     const me = await (await page.request.post('/api/user/getUserInfo', { headers: { 'X-Auth-Key': token }, data: {} })).json()
     await openAsReturningUser(page, { token, path: '/pages/archives/portrait' })
     const portrait = page.locator(top('pages/archives/portrait'))
@@ -327,7 +319,7 @@ test.describe('band reminders', () => {
 })
 
 test('the weekly report draws its poster for a member without a picture; the album saves it, a refusal offers the settings', async ({ page }) => {
-  const token = await freshMember(page)
+  const { token } = await freshMember(page)
   await openAsReturningUser(page, { token, path: '/pages/archives/weekly' })
   const weekly = page.locator(top('pages/archives/weekly'))
   await expect(weekly.locator('.compare')).toHaveCount(5)

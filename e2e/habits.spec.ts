@@ -1,23 +1,15 @@
 import { expect, test, type Page } from '@playwright/test'
-import { countRequests, demoToken, doubleTap, expectToast, openAsReturningUser } from './support'
+import { countRequests, demoToken, doubleTap, expectToast, freshMember, openAsReturningUser } from './support'
 
 const HOME = '.vd-page--top[data-route="pages/index/index"]'
 const HABIT = '.vd-page--top[data-route="pages/habit/index"]'
 const LIBRARY = '.vd-page--top[data-route="pages/addHabit/index"]'
 
-let seq = 0
-/** A member of their own: the built-in habits only, none done, and a version record nobody else reads. */
-async function freshMember(page: Page): Promise<{ mobile: string; token: string }> {
-  const mobile = '137' + String((Date.now() * 10 + (seq++ % 10)) % 1e8).padStart(8, '0')
-  expect((await (await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })).json()).code).toBe(200)
-  expect((await (await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })).json()).code).toBe(200)
-  return { mobile, token: await demoToken(page, mobile, 'secret1') }
-}
 
 const rate = (page: Page, root: string) => page.locator(root).locator('.habit__rate')
 
 test('a member clocks a habit in and sees the rate rise on the home tab', async ({ page }) => {
-  const { token } = await freshMember(page)
+  const { token } = await freshMember(page, '137')
   await openAsReturningUser(page, { token })
   await expect(rate(page, HOME)).toHaveText('今日任务完成度：0%')
   await expect(page.locator(HOME).locator('.habit__points')).toHaveCount(4)
@@ -45,7 +37,7 @@ test('a member clocks a habit in and sees the rate rise on the home tab', async 
 
 /** A member of their own on the habit page's management tab. */
 async function habitManagement(page: Page) {
-  const { token } = await freshMember(page)
+  const { token } = await freshMember(page, '137')
   await openAsReturningUser(page, { token })
   await page.locator(HOME).getByText('我的习惯').click()
   const habit = page.locator(HABIT)
@@ -102,7 +94,7 @@ test.describe('home cards', () => {
   })
 
   test('with the health features off: no entries, no scheme card, banner taps do nothing', async ({ page }) => {
-    const { mobile, token } = await freshMember(page)
+    const { mobile, token } = await freshMember(page, '137')
     await page.request.post('/__dev/version', { data: { mobile, video_status: 0 } })
     await openAsReturningUser(page, { token })
     const home = page.locator(HOME)

@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast } from './support'
+import { expectToast, freshMember } from './support'
 
 const DATA = '.vd-page--top[data-route="pages/canvasPage/healthData/index"]'
 
-let seq = 0
-async function freshMember(page: Page): Promise<string> {
-  const mobile = '136' + String((Date.now() * 10 + (seq++ % 10)) % 1e8).padStart(8, '0')
-  expect((await (await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })).json()).code).toBe(200)
-  expect((await (await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })).json()).code).toBe(200)
-  return mobile
-}
 
 /** Opens an indicator by its address; the page asks for a login first and comes back after it. */
 async function openIndicator(page: Page, healthId: number, mobile: string) {
@@ -31,7 +24,7 @@ async function lastPointTip(page: Page, series = '我的') {
 }
 
 test('heart rate: switch to 月, record a value by hand and see it in the chart and the figures', async ({ page }) => {
-  await openIndicator(page, 2, await freshMember(page))
+  await openIndicator(page, 2, (await freshMember(page)).mobile)
   const data = page.locator(DATA)
   await expect(data.locator('.nav-bar__title')).toHaveText('心率')
 
@@ -63,7 +56,7 @@ test('heart rate: switch to 月, record a value by hand and see it in the chart 
 })
 
 test('blood pressure: the two values are stored in order and drawn as two lines', async ({ page }) => {
-  await openIndicator(page, 6, await freshMember(page))
+  await openIndicator(page, 6, (await freshMember(page)).mobile)
   const data = page.locator(DATA)
   await data.getByText('手动更新').click()
   const dialog = page.locator('.record')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectToast, openAsReturningUser, swipeLeft } from './support'
+import { demoToken, expectToast, freshMember, openAsReturningUser, swipeLeft } from './support'
 
 const START = '.vd-page--top[data-route="platforms/app-plus/start/index"]'
 const UPDATE = '.vd-page--top[data-route="platforms/app-plus/update"]'
@@ -18,13 +18,6 @@ async function throughGuide(page: Page) {
 
 const runtime = (page: Page) => page.evaluate(() => window.verdalDev!.runtime)
 
-/** A member of their own, so that the version record set for them reaches no other test. */
-async function freshMember(page: Page): Promise<{ mobile: string; token: string }> {
-  const mobile = '139' + String(Date.now() % 1e8).padStart(8, '0')
-  expect((await (await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })).json()).code).toBe(200)
-  expect((await (await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })).json()).code).toBe(200)
-  return { mobile, token: await demoToken(page, mobile, 'secret1') }
-}
 
 test.describe('first run', () => {
   test('guide, consent with a look at the agreement, then the home tab; "splash" is stored', async ({ page }) => {
@@ -46,7 +39,7 @@ test.describe('first run', () => {
 
   test('opened at the mine tab: after guide, consent and login it holds its health sections', async ({ page }) => {
     // the stand-in's default version record turns the health features on
-    const { mobile } = await freshMember(page)
+    const { mobile } = await freshMember(page, '139')
     await page.goto('/pages/mine/index')
     const start = page.locator(START)
     for (const dot of [1, 2]) {
@@ -95,7 +88,7 @@ test.describe('later runs', () => {
 
 test.describe('update page', () => {
   test('an optional update downloads with progress, installs and restarts', async ({ page }) => {
-    const { mobile, token } = await freshMember(page)
+    const { mobile, token } = await freshMember(page, '139')
     await page.request.post('/__dev/version', { data: { mobile, status: 1, is_update: 0, url: '/__dev/package.apk', version: '1.1.0' } })
     await openAsReturningUser(page, { token })
     const update = page.locator(UPDATE)
@@ -111,7 +104,7 @@ test.describe('update page', () => {
   })
 
   test('a forced update: a failed download can be retried, and the back key quits', async ({ page }) => {
-    const { mobile, token } = await freshMember(page)
+    const { mobile, token } = await freshMember(page, '139')
     await page.request.post('/__dev/version', { data: { mobile, status: 1, is_update: 1, url: '/__dev/package.apk?status=404', version: '2.0.0' } })
     await openAsReturningUser(page, { token })
     const update = page.locator(UPDATE)

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { expect, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
@@ -43,9 +43,18 @@ export async function swipeLeft(page: Page, selector: string) {
 }
 
 let memberSeq = 0
+/**
+ * A mobile no other test of this run uses: the workers run side by side against one server, so the
+ * worker's own digit keeps their numbers apart, and a counter keeps one worker's apart.
+ */
+export function newMobile(prefix = '136'): string {
+  const worker = test.info().parallelIndex % 10
+  return prefix + worker + String((Date.now() * 10 + (memberSeq++ % 10)) % 1e7).padStart(7, '0')
+}
+
 /** Registers a member of their own (development SMS code) and logs them in. */
-export async function freshMember(page: Page): Promise<{ mobile: string; token: string }> {
-  const mobile = '136' + String((Date.now() * 10 + (memberSeq++ % 10)) % 1e8).padStart(8, '0')
+export async function freshMember(page: Page, prefix?: string): Promise<{ mobile: string; token: string }> {
+  const mobile = newMobile(prefix)
   expect((await (await page.request.post(`/api/app/sendcode?mobile=${mobile}`, { data: {} })).json()).code).toBe(200)
   expect((await (await page.request.post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`, { data: {} })).json()).code).toBe(200)
   return { mobile, token: await demoToken(page, mobile, 'secret1') }
