@@ -16,7 +16,10 @@ import { couponBackground, couponColours } from './couponLook'
 
 const coupon = (o: Partial<CouponRecord>): CouponRecord => ({ id: 1, status: 0, is_share: 1, as_amount: '50.00', card_name: '年卡立减券', end_time: '2027-03-01', goods_ids: '3', ...o })
 
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  useUserStore().SET_TOKEN('t') // a logged-in member: the page loads at once
+})
 
 describe('coupon card', () => {
   it.each([

@@ -15,6 +15,7 @@ import { toasts } from '@/test/toasts'
 
 
 beforeEach(() => {
+  useUserStore().SET_TOKEN('t') // a logged-in member: the page loads at once
   vi.clearAllMocks()
   vi.useFakeTimers()
   vi.mocked(api.getUserSchemePerform).mockImplementation(() => ok(['早睡', '早起', '午休', '少熬夜', '睡前不看手机']))

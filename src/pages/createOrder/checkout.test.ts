@@ -21,6 +21,7 @@ const coupon = (id: number, as_amount = '50.00'): CouponRecord => ({ id, status:
 const ADDRESS = { id: 8, username: '张伟', mobile: '13800000000', province: '广东省', city: '深圳市', district: '南山区', address: '科技园', is_default: 2 }
 
 beforeEach(() => {
+  useUserStore().SET_TOKEN('t') // a logged-in member: the page loads at once
   vi.clearAllMocks()
   document.body.innerHTML = ''
   useUserStore().SET_USERINFO({ id: 77 })

@@ -9,10 +9,12 @@ import { getEnterpriseList, receiveReward } from '@/api/distributionApi'
 import { showToast } from '@/platform/ui'
 import { mountPage } from '@/test/mountPage'
 import EnterpriseList from './enterpriseList.vue'
+import { useUserStore } from '@/store/user'
 
 const row = { info_id: 8, distributor_name: '金陵科技', people_number: 36, people_price: '150', first_node: '100', second_node: '300', first_is_receive: 0, second_is_receive: 0, first_reward: '500', second_reward: '1500.005' }
 
 beforeEach(() => {
+  useUserStore().SET_TOKEN('t') // a logged-in member: the page loads at once
   vi.clearAllMocks()
   vi.mocked(getEnterpriseList).mockImplementation(() => Promise.resolve({ code: 200, msg: '', data: [row] }) as any)
 })

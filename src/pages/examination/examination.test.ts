@@ -22,6 +22,7 @@ import { totalScore } from './questionnaire'
 import { toasts } from '@/test/toasts'
 import { fakeIntersection } from '@/test/intersection'
 import { settle } from '@/test/mountFrame'
+import { useUserStore } from '@/store/user'
 
 const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data }) as any
 const question = (id: number, scores: (number | string)[]) => ({
@@ -31,6 +32,7 @@ const question = (id: number, scores: (number | string)[]) => ({
 })
 
 beforeEach(() => {
+  useUserStore().SET_TOKEN('t') // a logged-in member: the page loads at once
   vi.useRealTimers()
   vi.clearAllMocks()
 })
