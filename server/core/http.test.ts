@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
-import { BODY_LIMIT } from './http'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
+import type { UserRow } from './auth'
+import { BODY_LIMIT, route } from './http'
 import { createServer } from '../app'
 import { useStandIn } from '../test-support/standInClient'
 
@@ -36,6 +37,12 @@ describe('envelope and auth', () => {
     expect(s.scheme_id).toBeTruthy()
     expect(s.scheme_perform.map((t: any) => t.id)).toEqual([0, 1, 2, 3])
     expect((await api('/api/index/getUserGuardNum')).data).toEqual({ total_num: 0 })
+  })
+
+  it('types the member as present on a login route and as possibly absent elsewhere (checked by the type check)', () => {
+    const gated = route({ method: 'GET', path: '/gated', auth: true, handler: ({ user }) => expectTypeOf(user).toEqualTypeOf<UserRow>() })
+    const open = route({ method: 'GET', path: '/open', auth: false, handler: ({ user }) => expectTypeOf(user).toEqualTypeOf<UserRow | null>() })
+    expect([gated.auth, open.auth]).toEqual([true, false])
   })
 
   it('answers a body over the limit instead of resetting the connection', async () => {

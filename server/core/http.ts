@@ -24,14 +24,18 @@ export interface AppInfo {
   limitAddress(kind: AddressLimit, req: IncomingMessage): void
 }
 
-export interface Ctx<Q = unknown, B = unknown> {
+/**
+ * What a handler is given. `U` is the member: on a route declared `auth: true` always present (the gate
+ * answered the others "not logged in"), elsewhere possibly absent.
+ */
+export interface Ctx<Q = unknown, B = unknown, U extends UserRow | null = UserRow | null> {
   db: Database
   /** the query string as the route's `query` schema gave it (from URLSearchParams: the last value of a repeated key wins) */
   query: Q
   /** the JSON body as the route's `body` schema gave it ({} when empty or invalid JSON) */
   body: B
   /** the member of a valid X-Auth-Key token, also on auth:false routes; null otherwise */
-  user: UserRow | null
+  user: U
   /** the X-Auth-Key header as sent ('' when absent) */
   token: string
   req: IncomingMessage
@@ -54,12 +58,21 @@ export interface Route {
 
 type Output<S> = S extends z.ZodType ? z.output<S> : Record<string, never>
 
+/** The context of a route that requires a login: its member is always there. */
+export type AuthCtx<Q = unknown, B = unknown> = Ctx<Q, B, UserRow>
+
 /**
- * Declares a route with its input schemas; the handler's query and body are the schemas' output types.
+ * Declares a route with its input schemas; the handler's query and body are the schemas' output types, and
+ * its `user` is a `UserRow` on a route declared `auth: true`, `UserRow | null` otherwise.
  * A request whose input does not fit is answered with the first problem's msg and never reaches the handler.
  */
-export function route<Q extends z.ZodType | undefined = undefined, B extends z.ZodType | undefined = undefined>(
-  r: Omit<Route, 'query' | 'body' | 'handler'> & { query?: Q; body?: B; handler(ctx: Ctx<Output<Q>, Output<B>>): unknown },
+export function route<Q extends z.ZodType | undefined = undefined, B extends z.ZodType | undefined = undefined, A extends boolean = boolean>(
+  r: Omit<Route, 'query' | 'body' | 'auth' | 'handler'> & {
+    query?: Q
+    body?: B
+    auth: A
+    handler(ctx: Ctx<Output<Q>, Output<B>, A extends true ? UserRow : UserRow | null>): unknown
+  },
 ): Route {
   return r
 }

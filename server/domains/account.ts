@@ -309,13 +309,13 @@ const routes = [
     handler({ db, user, app }): Reply<null> {
       // tokens and every row declared with ON DELETE CASCADE go with the member; the hooks drop what is kept by mobile
       db.transaction(() => {
-        app.userDeleted(db, user!)
-        db.prepare('DELETE FROM users WHERE id = ?').run(user!.id)
+        app.userDeleted(db, user)
+        db.prepare('DELETE FROM users WHERE id = ?').run(user.id)
       })()
       return reply(null, '注销成功')
     },
   }),
-  route({ method: 'POST', path: '/api/user/getUserInfo', auth: true, handler: (ctx): UserInfo => userInfo(ctx, ctx.user!) }),
+  route({ method: 'POST', path: '/api/user/getUserInfo', auth: true, handler: (ctx): UserInfo => userInfo(ctx, ctx.user) }),
 ]
 
 export const account: DomainModule = { name: 'account', schema, migrate, demo: seedDemo, routes }

@@ -75,13 +75,13 @@ const routes = [
     path: '/api/Order/getUserAddress',
     auth: true,
     handler: ({ db, user }): AddressRecord[] =>
-      db.prepare(`SELECT ${COLUMNS} FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC`).all(user!.id) as AddressRow[],
+      db.prepare(`SELECT ${COLUMNS} FROM addresses WHERE user_id = ? ORDER BY is_default DESC, id DESC`).all(user.id) as AddressRow[],
   }),
   route({
     method: 'POST',
     path: '/api/Order/getUserDefaultAddress',
     auth: true,
-    handler: ({ db, user }): Partial<AddressRecord> => defaultAddress(db, user!.id) ?? {},
+    handler: ({ db, user }): Partial<AddressRecord> => defaultAddress(db, user.id) ?? {},
   }),
   route({
     method: 'POST',
@@ -89,7 +89,7 @@ const routes = [
     auth: true,
     body: idForm,
     handler({ db, user, body }): AddressRecord {
-      const row = ownAddress(db, user!.id, body.id)
+      const row = ownAddress(db, user.id, body.id)
       if (!row) throw fail('地址不存在')
       const { user_id: _, ...record } = row
       return record
@@ -102,7 +102,7 @@ const routes = [
     auth: true,
     body: addressForm,
     handler({ db, user, body: form }): { id: Id } {
-      const uid = user!.id
+      const uid = user.id
       return db.transaction(() => {
         if (form.id && !ownAddress(db, uid, form.id)) throw fail('地址不存在')
         const count = (db.prepare('SELECT COUNT(*) AS n FROM addresses WHERE user_id = ?').get(uid) as { n: number }).n
@@ -136,7 +136,7 @@ const routes = [
     auth: true,
     body: idForm,
     handler({ db, user, body }): null {
-      const uid = user!.id
+      const uid = user.id
       return db.transaction(() => {
         const { changes } = db.prepare('DELETE FROM addresses WHERE id = ? AND user_id = ?').run(body.id, uid)
         if (!changes) throw fail('地址不存在')

@@ -134,7 +134,7 @@ const routes = [
     path: '/api/scheme/getCompletedProgress',
     auth: true,
     handler({ db, user }): ArchiveProgress {
-      const u = user!
+      const u = user
       const score = completeness(db, u)
       const r = latestReading(db, u.id)
       return {
@@ -148,14 +148,14 @@ const routes = [
     method: 'POST',
     path: '/api/scheme/getHealthOutliers',
     auth: true,
-    handler: ({ db, user }): OutlierItem[] => archiveOutliers(db, user!),
+    handler: ({ db, user }): OutlierItem[] => archiveOutliers(db, user),
   }),
   route({
     method: 'POST',
     path: '/api/scheme/getDataSource',
     auth: true,
     handler({ db, user }): ArchiveSources {
-      const id = user!.id
+      const id = user.id
       const readings = readingCount(db, id)
       const last = latestReading(db, id)
       const reports = reportCount(db, id)
@@ -178,7 +178,7 @@ const routes = [
       user_biochemical_arr: z.unknown(),
     }),
     handler({ db, user, body }): number {
-      const u = user!
+      const u = user
       if (body.scheme_basic_id !== u.id) throw fail('健康档案不存在')
       const outliers = carriedOutliers(parseJsonList(body.user_oruliers_arr, '异常值', 100), archiveOutliers(db, u))
       const values = biochemical(parseJsonList(body.user_biochemical_arr, '监测数据', 1))

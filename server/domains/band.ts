@@ -227,7 +227,7 @@ const routes = [
     path: '/api/banding_code/checkNewUser',
     auth: true,
     handler({ db, user }): BandBinding {
-      const band = activeBand(db, user!.id)
+      const band = activeBand(db, user.id)
       return band
         ? { status: 1, mac: band.mac, start_time: band.start_time, end_time: band.end_time, data_code: band.data_code }
         : { status: 0, mac: '', start_time: '', end_time: '' }
@@ -239,7 +239,7 @@ const routes = [
     auth: true,
     body: codeForm,
     handler({ db, user, body }): Reply<BandCodeChecked> {
-      const { code } = checkCode(db, user!, body)
+      const { code } = checkCode(db, user, body)
       return reply({ data_code: code }, '条形码验证通过')
     },
   }),
@@ -249,9 +249,9 @@ const routes = [
     auth: true,
     body: bindForm,
     handler({ db, user, body }): Reply<BandBound> {
-      const uid = user!.id
+      const uid = user.id
       const { mac } = body
-      const { code } = checkCode(db, user!, body)
+      const { code } = checkCode(db, user, body)
       return db.transaction(() => {
         // a request beside this one may have bound the code meanwhile
         if (!db.prepare('UPDATE band_codes SET status = 1, user_id = ?, used_at = ? WHERE code = ? AND status = 0').run(uid, stamp(), code).changes) throw fail('该条形码已被使用')
@@ -284,7 +284,7 @@ const routes = [
       db.prepare(
         `INSERT INTO band_readings (user_id, hr, spo, temperature, steps, dbp, sbp, d_sleep, l_sleep, source, created_at)
          VALUES (@user_id, @hr, @spo, @temperature, @steps, @dbp, @sbp, @d_sleep, @l_sleep, 'callback', @created_at)`,
-      ).run({ ...v, user_id: user!.id, created_at: stamp() })
+      ).run({ ...v, user_id: user.id, created_at: stamp() })
       return reply(answer, msg)
     },
   }),
@@ -293,7 +293,7 @@ const routes = [
     path: '/api/bluetooth/getUserBluetoothData',
     auth: true,
     handler({ db, user }): BandData {
-      const rows = db.prepare('SELECT * FROM band_readings WHERE user_id = ? ORDER BY id DESC LIMIT 200').all(user!.id) as ReadingRow[]
+      const rows = db.prepare('SELECT * FROM band_readings WHERE user_id = ? ORDER BY id DESC LIMIT 200').all(user.id) as ReadingRow[]
       if (!rows.length) return {} // no band data: no user_data
       const latest = (pick: (r: ReadingRow) => number | string) => {
         const r = rows.find((x) => Number.parseFloat(String(pick(x))) > 0)

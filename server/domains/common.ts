@@ -159,8 +159,8 @@ const routes = [
     query: z.object({ mobile: mobile() }),
     handler({ db, query, req, user }): FoundUser | Reply<null> {
       // the look-up tells whether a mobile is registered: a member is not to go through the numbers
-      if (countToday(db, user!.id, MOBILE_LOOKUP) >= MOBILE_LOOKUPS_PER_DAY) throw fail('今日查找次数已用完,请明天再试')
-      addToday(db, user!.id, MOBILE_LOOKUP)
+      if (countToday(db, user.id, MOBILE_LOOKUP) >= MOBILE_LOOKUPS_PER_DAY) throw fail('今日查找次数已用完,请明天再试')
+      addToday(db, user.id, MOBILE_LOOKUP)
       const u = db.prepare('SELECT id, nickname, head_img, mobile FROM users WHERE mobile = ?').get(query.mobile) as
         | { id: number; nickname: string; head_img: string; mobile: string }
         | undefined

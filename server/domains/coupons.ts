@@ -130,7 +130,7 @@ const routes = [
     body: goodsFilter(),
     handler({ db, user, body }): CouponLists {
       const goodsId = body.goods_id ?? 0
-      const all = mine(db, user!.id).filter((c) => !goodsId || appliesTo(c, goodsId))
+      const all = mine(db, user.id).filter((c) => !goodsId || appliesTo(c, goodsId))
       return {
         yes_use: all.filter((c) => c.status === 0 || c.status === 2).map(couponRecord),
         no_use: all.filter((c) => c.status === 1 || c.status === 3).map(couponRecord),
@@ -145,7 +145,7 @@ const routes = [
     body: goodsFilter('缺少商品编号'),
     handler({ db, user, body }): CouponLists {
       const goodsId = body.goods_id ?? 0
-      return { yes_use: mine(db, user!.id).filter((c) => (c.status === 0 || c.status === 2) && appliesTo(c, goodsId)).map(couponRecord) }
+      return { yes_use: mine(db, user.id).filter((c) => (c.status === 0 || c.status === 2) && appliesTo(c, goodsId)).map(couponRecord) }
     },
   }),
   route({
@@ -155,7 +155,7 @@ const routes = [
     body: z.object({ id: int('优惠券编号', { min: 1, max: 1e9, required: '缺少优惠券编号', msg: '优惠券编号错误' }) }),
     handler({ db, user, body }): CouponRecord {
       const { id } = body
-      const c = db.prepare('SELECT * FROM coupons WHERE id = ? AND user_id = ?').get(id, user!.id) as CouponRow | undefined
+      const c = db.prepare('SELECT * FROM coupons WHERE id = ? AND user_id = ?').get(id, user.id) as CouponRow | undefined
       if (!c) throw fail('优惠券不存在')
       return couponRecord(c)
     },

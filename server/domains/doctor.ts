@@ -63,7 +63,7 @@ const routes = [
     method: 'GET',
     path: '/api/index/getusertype',
     auth: true,
-    handler: ({ db, user }): number => userType(db, user!.id),
+    handler: ({ db, user }): number => userType(db, user.id),
   }),
   route({
     method: 'POST',
@@ -84,10 +84,10 @@ const routes = [
     auth: true,
     body: kindBody,
     handler({ db, user, body }): null {
-      if (user!.is_vip !== 1) throw fail('请先开通视频医生会员')
-      if (!user!.real_name.trim()) throw fail('请先完善个人信息')
+      if (user.is_vip !== 1) throw fail('请先开通视频医生会员')
+      if (!user.real_name.trim()) throw fail('请先完善个人信息')
       const ticket = randomBytes(12).toString('hex')
-      db.prepare('INSERT INTO consult_sessions (ticket, user_id, kind, created_at) VALUES (?, ?, ?, ?)').run(ticket, user!.id, body.is_consultation, stamp())
+      db.prepare('INSERT INTO consult_sessions (ticket, user_id, kind, created_at) VALUES (?, ?, ?, ?)').run(ticket, user.id, body.is_consultation, stamp())
       return null
     },
   }),
@@ -100,7 +100,7 @@ const routes = [
     handler({ db, user, body, req }): string {
       const row = db
         .prepare('SELECT ticket FROM consult_sessions WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, rowid DESC LIMIT 1')
-        .get(user!.id, body.is_consultation) as { ticket: string } | undefined
+        .get(user.id, body.is_consultation) as { ticket: string } | undefined
       if (!row) throw fail('请先注册问诊服务')
       db.prepare('UPDATE consult_sessions SET opened = 1 WHERE ticket = ?').run(row.ticket)
       return `${origin(req)}/consult/room?ticket=${row.ticket}`
@@ -111,7 +111,7 @@ const routes = [
     path: '/api/video_doctor/getUserTokenVideo',
     auth: true,
     body: kindBody,
-    handler: ({ user }) => ({ userToken: `vd-${user!.id}` }),
+    handler: ({ user }) => ({ userToken: `vd-${user.id}` }),
   }),
   route({
     method: 'POST',

@@ -225,7 +225,7 @@ const routes = [
     handler(ctx): EssayDetailAnswer {
       const { db, user, req } = ctx
       const id = existing(db, ctx.body.id)
-      act(db, user!.id, id, 'read')
+      act(db, user.id, id, 'read')
       const row = db.prepare('SELECT id, label_id, title, imgs, created_at, read_count, tsan_count, msg FROM essays WHERE id = ?').get(id) as Required<ArticleDetail> & {
         label_id: number
       }
@@ -248,14 +248,14 @@ const routes = [
     path: '/api/essay/risingEssayRsan',
     auth: true,
     body: articleId,
-    handler: ({ db, user, body }): number => act(db, user!.id, existing(db, body.id), 'like'),
+    handler: ({ db, user, body }): number => act(db, user.id, existing(db, body.id), 'like'),
   }),
   route({
     method: 'POST',
     path: '/api/essay/shareEssayRsan',
     auth: true,
     body: articleId,
-    handler: ({ db, user, body }): number => act(db, user!.id, existing(db, body.id), 'share'),
+    handler: ({ db, user, body }): number => act(db, user.id, existing(db, body.id), 'share'),
   }),
 ]
 

@@ -142,7 +142,7 @@ const routes = [
     path: '/api/family/getBasics',
     auth: true,
     handler({ db, user, req }): FamilyBasics | Reply<null> {
-      const me = user!
+      const me = user
       const f = familyOf(db, me.id)
       if (!f) return reply(null, '暂无家庭服务包')
       const owner = db.prepare('SELECT id, nickname, head_img FROM users WHERE id = ?').get(f.owner_id) as Pick<UserRow, 'id' | 'nickname' | 'head_img'>
@@ -176,7 +176,7 @@ const routes = [
     handler({ db, query, user }): FamilyInviter {
       const f = needFamily(db, query.family_id)
       // the pack's own people and those it invited; nobody else learns who holds it
-      if (familyOf(db, user!.id)?.id !== f.id && !invited(db, f.id, user!.mobile)) throw fail('您没有该家庭服务包的邀请')
+      if (familyOf(db, user.id)?.id !== f.id && !invited(db, f.id, user.mobile)) throw fail('您没有该家庭服务包的邀请')
       const owner = db.prepare('SELECT id, mobile, nickname FROM users WHERE id = ?').get(f.owner_id) as Pick<UserRow, 'id' | 'mobile' | 'nickname'>
       return { family_id: f.id, id: owner.id, mobile: owner.mobile, nickname: owner.nickname }
     },
@@ -187,7 +187,7 @@ const routes = [
     auth: true,
     query: familyQuery,
     handler({ db, query, user }): Reply<null> {
-      const me = user!
+      const me = user
       return db.transaction(() => {
         const f = needFamily(db, query.family_id)
         if (f.owner_id === me.id) throw fail('不能加入自己的家庭服务包')
@@ -217,10 +217,10 @@ const routes = [
     }),
     handler({ db, body, user }): Reply<null> {
       const f = needFamily(db, body.family_id)
-      if (f.owner_id !== user!.id) throw fail('只有家庭服务包的持有人可以添加成员')
+      if (f.owner_id !== user.id) throw fail('只有家庭服务包的持有人可以添加成员')
       const target = db.prepare('SELECT id, mobile FROM users WHERE id = ?').get(body.user_id) as { id: number; mobile: string } | undefined
       if (!target) throw fail('成员不存在')
-      if (target.id === user!.id) throw fail('不能添加自己')
+      if (target.id === user.id) throw fail('不能添加自己')
       const current = familyOf(db, target.id)
       if (current?.id === f.id) throw fail('对方已是该家庭成员')
       if (current) throw fail('对方已加入其他家庭服务包')

@@ -150,8 +150,8 @@ const hasHabit = (db: Database, userId: number, habitId: number) =>
   !!db.prepare('SELECT 1 FROM user_habits WHERE user_id = ? AND habit_id = ?').get(userId, habitId)
 
 const routes = [
-  route({ method: 'POST', path: '/api/habit/getUserHabit', auth: true, handler: (ctx): Habit => habitSummary(ctx, ctx.user!.id) }),
-  route({ method: 'POST', path: '/api/Habit/getUserHabit', auth: true, handler: (ctx): Habit => habitSummary(ctx, ctx.user!.id) }),
+  route({ method: 'POST', path: '/api/habit/getUserHabit', auth: true, handler: (ctx): Habit => habitSummary(ctx, ctx.user.id) }),
+  route({ method: 'POST', path: '/api/Habit/getUserHabit', auth: true, handler: (ctx): Habit => habitSummary(ctx, ctx.user.id) }),
   route({
     method: 'POST',
     path: '/api/index/getIndexHabit',
@@ -176,7 +176,7 @@ const routes = [
                   EXISTS (SELECT 1 FROM user_habits uh WHERE uh.user_id = ? AND uh.habit_id = h.id) AS is_add
            FROM habits h WHERE h.owner_id IS NULL ORDER BY h.sort, h.id LIMIT ? OFFSET ?`,
         )
-        .all(user!.id, size, (page - 1) * size) as (HabitRow & { is_add: number })[]
+        .all(user.id, size, (page - 1) * size) as (HabitRow & { is_add: number })[]
       const { total } = db.prepare('SELECT COUNT(*) AS total FROM habits WHERE owner_id IS NULL').get() as { total: number }
       return {
         rows: rows.map((r) => ({ ...r, num: shownNum(r.num), cover_img: absUrl(req, r.cover_img), is_add: r.is_add ? 1 : 0 })),
@@ -192,16 +192,16 @@ const routes = [
     handler({ db, body, user }): Reply<HabitToggled> {
       const { id } = body
       const habit = db.prepare('SELECT id, owner_id FROM habits WHERE id = ?').get(id) as { id: number; owner_id: number | null } | undefined
-      if (!habit || (habit.owner_id !== null && habit.owner_id !== user!.id)) throw fail('习惯不存在')
-      if (hasHabit(db, user!.id, id)) {
+      if (!habit || (habit.owner_id !== null && habit.owner_id !== user.id)) throw fail('习惯不存在')
+      if (hasHabit(db, user.id, id)) {
         if (BUILT_IN.includes(id)) throw fail('默认习惯不能删除')
         db.transaction(() => {
-          db.prepare('DELETE FROM user_habits WHERE user_id = ? AND habit_id = ?').run(user!.id, id)
-          rewardAllDone(db, user!.id)
+          db.prepare('DELETE FROM user_habits WHERE user_id = ? AND habit_id = ?').run(user.id, id)
+          rewardAllDone(db, user.id)
         })()
         return reply({ id, is_add: 0 }, '删除成功')
       }
-      addHabit(db, user!.id, id)
+      addHabit(db, user.id, id)
       return reply({ id, is_add: 1 }, '添加成功')
     },
   }),
@@ -221,21 +221,21 @@ const routes = [
       const { title, num, unit } = body
       const same = db
         .prepare('SELECT 1 FROM user_habits uh JOIN habits h ON h.id = uh.habit_id WHERE uh.user_id = ? AND h.title = ?')
-        .get(user!.id, title)
+        .get(user.id, title)
       if (same) throw fail('已有同名习惯')
       const { held, created } = db
         .prepare(
           `SELECT COUNT(uh.habit_id) AS held, COUNT(*) AS created
            FROM habits h LEFT JOIN user_habits uh ON uh.habit_id = h.id AND uh.user_id = h.owner_id WHERE h.owner_id = ?`,
         )
-        .get(user!.id) as { held: number; created: number }
+        .get(user.id) as { held: number; created: number }
       if (held >= CUSTOM_HABITS.held) throw fail(`自定义习惯最多${CUSTOM_HABITS.held}个,请先删除不用的习惯`)
       if (created >= CUSTOM_HABITS.created) throw fail('自定义习惯创建次数已达上限')
       const id = db.transaction(() => {
         const { lastInsertRowid } = db
           .prepare("INSERT INTO habits (title, cover_img, num, unit, owner_id, sort, created_at) VALUES (?, '/min-app/habit/custom.png', ?, ?, ?, 1000, ?)")
-          .run(title, num, unit, user!.id, stamp())
-        addHabit(db, user!.id, Number(lastInsertRowid))
+          .run(title, num, unit, user.id, stamp())
+        addHabit(db, user.id, Number(lastInsertRowid))
         return Number(lastInsertRowid)
       })()
       return reply({ id }, '添加成功')
@@ -249,13 +249,13 @@ const routes = [
     handler(ctx): Reply<Habit> {
       const { db, body, user } = ctx
       const { id } = body
-      if (!hasHabit(db, user!.id, id)) throw fail('请先添加该习惯')
+      if (!hasHabit(db, user.id, id)) throw fail('请先添加该习惯')
       db.transaction(() => {
-        const r = db.prepare('INSERT OR IGNORE INTO habit_logs (user_id, habit_id, day, created_at) VALUES (?, ?, ?, ?)').run(user!.id, id, day(), stamp())
+        const r = db.prepare('INSERT OR IGNORE INTO habit_logs (user_id, habit_id, day, created_at) VALUES (?, ?, ?, ?)').run(user.id, id, day(), stamp())
         if (!r.changes) throw fail('该习惯今日已完成')
-        rewardAllDone(db, user!.id)
+        rewardAllDone(db, user.id)
       })()
-      return reply(habitSummary(ctx, user!.id), '打卡成功')
+      return reply(habitSummary(ctx, user.id), '打卡成功')
     },
   }),
 ]

@@ -290,7 +290,7 @@ const routes = [
     auth: true,
     query: z.object({ type: indicator, cate: oneOf(['1', '2', '3'], '请选择统计周期') }),
     handler({ db, user, query }): LineAnswer {
-      return lineData(db, user!.id, query.type, Number(query.cate))
+      return lineData(db, user.id, query.type, Number(query.cate))
     },
   }),
   route({
@@ -308,7 +308,7 @@ const routes = [
       const r = parseManualRecord(body)
       db.prepare(
         "INSERT INTO health_records (user_id, type, day, at, val, val2, content, source, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, 'manual', ?)",
-      ).run(user!.id, r.type, r.date, r.at, r.val, r.val2, r.content, stamp())
+      ).run(user.id, r.type, r.date, r.at, r.val, r.val2, r.content, stamp())
       return reply(null, '记录成功')
     },
   }),

@@ -35,11 +35,11 @@ const routes = [
     auth: true,
     handler(ctx): InterestsRecord {
       const { db, user } = ctx
-      const uid = user!.id
+      const uid = user.id
       const goods = db.prepare("SELECT * FROM goods WHERE kind = 'exchange' ORDER BY sort, id").all() as GoodsRow[]
       return {
-        head_img: user!.head_img ? absUrl(ctx.req, user!.head_img) : '',
-        total_integral: user!.integral,
+        head_img: user.head_img ? absUrl(ctx.req, user.head_img) : '',
+        total_integral: user.integral,
         today_integral: earnedToday(db, uid),
         goods_list: goods.map((g) => goodsRecord(ctx, g)),
         ...dayTasks(db, uid),

@@ -60,7 +60,7 @@ const routes = [
     auth: true,
     query: z.object({ order_no: orderNoField() }),
     handler({ db, user, query }): ExpressInfo | null {
-      if (!ownOrder(db, user!.id, query.order_no)) throw fail('订单不存在')
+      if (!ownOrder(db, user.id, query.order_no)) throw fail('订单不存在')
       const s = shipmentOf(db, query.order_no)
       if (!s) return null
       return { express_name: s.express_name, express_sn: s.express_sn, address: s.address, data: JSON.parse(s.trace) as TraceEntry[] }

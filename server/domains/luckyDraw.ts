@@ -107,8 +107,8 @@ const routes = [
       const { db, user } = ctx
       return {
         activityPrize: prizes(db).map((p) => ({ id: p.id, prize_img: absUrl(ctx.req, p.prize_img), prize_name: p.prize_name })),
-        user_card: cardsToday(db, user!.id),
-        user_points: (db.prepare('SELECT integral FROM users WHERE id = ?').get(user!.id) as { integral: number }).integral,
+        user_card: cardsToday(db, user.id),
+        user_points: (db.prepare('SELECT integral FROM users WHERE id = ?').get(user.id) as { integral: number }).integral,
       }
     },
   }),
@@ -132,7 +132,7 @@ const routes = [
     path: '/api/activity_normalcy/luckyDraw',
     auth: true,
     handler({ db, user }): DrawResult {
-      const uid = user!.id
+      const uid = user.id
       return db.transaction(() => {
         const last = db
           .prepare('SELECT d.created_at, p.* FROM draws d JOIN draw_prizes p ON p.id = d.prize_id WHERE d.user_id = ? ORDER BY d.id DESC LIMIT 1')
@@ -146,7 +146,7 @@ const routes = [
           syncCouponCount(db, uid)
         }
         db.prepare('INSERT INTO draws (user_id, user_name, prize_id, created_at) VALUES (?, ?, ?, ?)').run(
-          uid, masked(user!.real_name || user!.nickname), p.id, Date.now(),
+          uid, masked(user.real_name || user.nickname), p.id, Date.now(),
         )
         return answer(p)
       })()
@@ -158,7 +158,7 @@ const routes = [
     path: '/api/activity_normalcy/sharUser',
     auth: true,
     handler({ db, user }): null {
-      const uid = user!.id
+      const uid = user.id
       return db.transaction(() => {
         const first = !db.prepare('SELECT 1 FROM draw_shares WHERE user_id = ?').get(uid)
         db.prepare('INSERT OR IGNORE INTO draw_shares (user_id, day) VALUES (?, ?)').run(uid, day())

@@ -63,7 +63,7 @@ const routes = [
     handler(ctx): OrderPage {
       const { db, user, body } = ctx
       const where = body.status ? 'user_id = ? AND status = ?' : 'user_id = ?'
-      const args = body.status ? [user!.id, body.status] : [user!.id]
+      const args = body.status ? [user.id, body.status] : [user.id]
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${where}`).get(...args) as { n: number }).n
       const rows = db
         .prepare(`SELECT * FROM orders WHERE ${where} ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`)
@@ -77,7 +77,7 @@ const routes = [
     auth: true,
     query: z.object({ order_no: orderNoField() }),
     handler(ctx): OrderDetail {
-      const o = ownOrder(ctx.db, ctx.user!.id, ctx.query.order_no)
+      const o = ownOrder(ctx.db, ctx.user.id, ctx.query.order_no)
       if (!o) throw fail('订单不存在')
       return orderDetail(ctx, o)
     },

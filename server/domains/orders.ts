@@ -176,7 +176,7 @@ const routes = [
       commission_user_id: optionalId('推荐人'),
     }),
     handler({ db, user, body }): CreatedOrder {
-      const uid = user!.id
+      const uid = user.id
       const g = needGoods(db, body.goods_id)
       if (g.kind === 'exchange') throw fail('该商品仅支持积分兑换')
       const { add_id: addId, coupons_id: couponId, commission_user_id: commission } = body
@@ -220,7 +220,7 @@ const routes = [
     auth: true,
     body: z.object({ order_no: orderNoField() }),
     handler({ db, user, body }): PaySucInfo {
-      const o = ownOrder(db, user!.id, body.order_no)
+      const o = ownOrder(db, user.id, body.order_no)
       if (!o) throw fail('订单不存在')
       if (o.status === STATUS.UNPAID || o.status === STATUS.CANCELLED) throw fail('订单未支付')
       return { vip_type: o.vip_type, vip_end_time: o.vip_end_time, integral: o.integral_gain }
@@ -233,14 +233,14 @@ const routes = [
     auth: true,
     body: z.object({ goods_id: goodsIdField(), address_id: optionalId('收货地址') }),
     handler({ db, user, body }): { order_no: string } {
-      const uid = user!.id
+      const uid = user.id
       const g = needGoods(db, body.goods_id)
       if (g.kind !== 'exchange' || g.integral <= 0) throw fail('该商品不能用积分兑换')
       const addId = body.address_id
       const addr = addId ? ownAddress(db, uid, addId) : defaultAddress(db, uid)
       if (addId && !addr) throw fail('收货地址不存在')
       // goods for points are shipped: without an address nothing is spent (too few points said first)
-      if (!addr && user!.integral < g.integral) throw fail('您的积分不足哦')
+      if (!addr && user.integral < g.integral) throw fail('您的积分不足哦')
       if (!addr) throw fail('请先添加收货地址', 400, { need_address: 1 } satisfies NeedAddress)
       return db.transaction(() => {
         const since = stamp(new Date(Date.now() - REPEAT_WINDOW_MS))
@@ -271,7 +271,7 @@ routes.push(
     body: z.object({ order_no: orderNoField() }),
     handler({ db, user, body }): null {
       return db.transaction(() => {
-        const o = ownOrder(db, user!.id, body.order_no)
+        const o = ownOrder(db, user.id, body.order_no)
         if (!o) throw fail('订单不存在')
         if (o.status === STATUS.CANCELLED) throw fail('订单已取消')
         if (o.status !== STATUS.UNPAID) throw fail('订单已支付，不能取消')

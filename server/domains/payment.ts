@@ -77,7 +77,7 @@ const routes = [
     auth: true,
     query: z.object({ order_no: orderNoField() }),
     handler({ db, user, query }): string {
-      const o = ownOrder(db, user!.id, query.order_no)
+      const o = ownOrder(db, user.id, query.order_no)
       if (!o) throw fail('订单不存在')
       if (o.status === STATUS.CANCELLED) throw fail('订单已取消')
       if (o.status !== STATUS.UNPAID) throw fail('订单已支付')

@@ -117,7 +117,7 @@ const routes = [
     path: '/api/Activity/punchClockNew',
     auth: true,
     handler({ db, user }): SignIn {
-      const uid = user!.id
+      const uid = user.id
       return db.transaction(() => {
         const { changes } = db.prepare('INSERT OR IGNORE INTO sign_ins (user_id, day) VALUES (?, ?)').run(uid, day())
         if (!changes) throw fail('今日已签到')

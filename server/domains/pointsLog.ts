@@ -77,7 +77,7 @@ const routes = [
     handler({ db, user, body }): PointsLogPage {
       const log = db
         .prepare('SELECT change, title, created_at FROM points_log WHERE user_id = ? ORDER BY created_at DESC, id DESC')
-        .all(user!.id) as LogRow[]
+        .all(user.id) as LogRow[]
       const rows = rowsOf(log)
       const from = (body.page - 1) * body.limit
       return { count: rows.length, integral_log_data: rows.slice(from, from + body.limit) }

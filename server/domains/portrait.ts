@@ -104,10 +104,10 @@ const routes = [
     auth: true,
     body: z.object({ user_id: int('成员', { min: 1, max: Number.MAX_SAFE_INTEGER, msg: '成员不存在' }) }),
     handler({ db, user, body }): PortraitInfo {
-      const id = body.user_id ?? user!.id
+      const id = body.user_id ?? user.id
       // a family member's portrait only for someone in the same pack
-      if (!sharesFamily(db, user!.id, id)) throw fail('成员不存在')
-      const u = id === user!.id ? user! : (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined)
+      if (!sharesFamily(db, user.id, id)) throw fail('成员不存在')
+      const u = id === user.id ? user : (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined)
       if (!u) throw fail('成员不存在')
       return portrait(db, u)
     },
@@ -118,9 +118,9 @@ const routes = [
     auth: true,
     handler({ db, user }): Reply<number | null> {
       return db.transaction(() => {
-        const { changes } = db.prepare('INSERT OR IGNORE INTO portrait_checkins (user_id, day, created_at) VALUES (?, ?, ?)').run(user!.id, day(), stamp())
+        const { changes } = db.prepare('INSERT OR IGNORE INTO portrait_checkins (user_id, day, created_at) VALUES (?, ?, ?)').run(user.id, day(), stamp())
         if (!changes) return reply<number | null>(null, '今日已打卡')
-        const points = earn(db, user!.id, 'portrait')
+        const points = earn(db, user.id, 'portrait')
         return reply<number | null>(points, points ? `打卡成功，获得${points}积分` : '打卡成功')
       })()
     },
@@ -138,7 +138,7 @@ const routes = [
     method: 'POST',
     path: '/api/user_portrait/getUserSleepInfo',
     auth: true,
-    handler: ({ db, user }): SleepInfo => sleepToday(db, user!.id),
+    handler: ({ db, user }): SleepInfo => sleepToday(db, user.id),
   }),
 ]
 

@@ -56,7 +56,7 @@ const routes = [
         `UPDATE users SET head_img = @head_img, real_name = @real_name, sex = @sex, birthday = @birthday, height = @height,
            weight = @weight, medical_history_ids = @medical_history_ids, family_history_ids = @family_history_ids
          WHERE id = @id`,
-      ).run({ ...f, id: user!.id })
+      ).run({ ...f, id: user.id })
       return reply(null, '保存成功', '200')
     },
   }),

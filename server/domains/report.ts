@@ -132,7 +132,7 @@ const routes = [
       checkLabels(db, f.label_ids, '风险异常不存在')
       const { lastInsertRowid } = db
         .prepare('INSERT INTO user_reports (user_id, report_date, type_id, examine_item, label_ids, imgs, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-        .run(user!.id, f.report_date, f.type_id, f.examine_item, f.label_ids, f.imgs.join(','), Math.floor(Date.now() / 1000))
+        .run(user.id, f.report_date, f.type_id, f.examine_item, f.label_ids, f.imgs.join(','), Math.floor(Date.now() / 1000))
       return Number(lastInsertRowid)
     },
   }),
@@ -145,9 +145,9 @@ const routes = [
       const { page, limit } = body
       const list = db
         .prepare('SELECT id, created_time, type_id, examine_item, imgs FROM (SELECT *, created_at AS created_time FROM user_reports WHERE user_id = ?) ORDER BY id DESC LIMIT ? OFFSET ?')
-        .all(user!.id, limit, (page - 1) * limit) as ReportRecord[]
+        .all(user.id, limit, (page - 1) * limit) as ReportRecord[]
       const withOrigin = list.map((r) => ({ ...r, imgs: r.imgs.split(',').map((u) => absUrl(req, u)).join(',') }))
-      return { list: withOrigin, count: reportCount(db, user!.id) }
+      return { list: withOrigin, count: reportCount(db, user.id) }
     },
   }),
   route({
@@ -161,8 +161,8 @@ const routes = [
         .prepare(
           'SELECT id, created_at AS created_time, name, doctor_name, consult_time, summary FROM consultations WHERE user_id = ? AND is_other = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?',
         )
-.all(user!.id, other, limit, (page - 1) * limit) as ConsultationRecord[]
-      const { n } = db.prepare('SELECT COUNT(*) AS n FROM consultations WHERE user_id = ? AND is_other = ?').get(user!.id, other) as { n: number }
+.all(user.id, other, limit, (page - 1) * limit) as ConsultationRecord[]
+      const { n } = db.prepare('SELECT COUNT(*) AS n FROM consultations WHERE user_id = ? AND is_other = ?').get(user.id, other) as { n: number }
       return { list, count: n }
     },
   }),
@@ -172,7 +172,7 @@ const routes = [
     auth: true,
     body: z.object({ id: int('问诊记录', { min: 1, max: Number.MAX_SAFE_INTEGER, required: '问诊记录不存在', msg: '问诊记录不存在' }) }),
     handler({ db, user, body }): ConsultationDetail {
-      const row = db.prepare('SELECT * FROM consultations WHERE id = ? AND user_id = ?').get(body.id, user!.id) as
+      const row = db.prepare('SELECT * FROM consultations WHERE id = ? AND user_id = ?').get(body.id, user.id) as
         | { name: string; sex: string; age: number; summary: string; medications: string }
         | undefined
       if (!row) throw fail('问诊记录不存在')

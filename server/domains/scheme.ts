@@ -189,8 +189,8 @@ const routes = [
     path: '/api/scheme/getIsScheme',
     auth: true,
     handler({ db, user }): number {
-      endOverdue(db, user!.id)
-      return runningScheme(db, user!.id) ? 1 : 0
+      endOverdue(db, user.id)
+      return runningScheme(db, user.id) ? 1 : 0
     },
   }),
   route({
@@ -199,7 +199,7 @@ const routes = [
     auth: true,
     body: schemeId,
     handler({ db, user, body, req }): SchemeRecord {
-      const s = ownScheme(db, user!.id, body.id)
+      const s = ownScheme(db, user.id, body.id)
       const p = plan(db, s.id)
       return {
         id: s.id,
@@ -215,7 +215,7 @@ const routes = [
     auth: true,
     body: schemeId,
     handler({ db, user, body }): null {
-      const s = ownScheme(db, user!.id, body.id)
+      const s = ownScheme(db, user.id, body.id)
       db.prepare('INSERT INTO scheme_plans (scheme_id, advice_read) VALUES (?, 1) ON CONFLICT(scheme_id) DO UPDATE SET advice_read = 1').run(s.id)
       return null
     },
@@ -226,7 +226,7 @@ const routes = [
     auth: true,
     body: schemeId,
     handler({ db, user, body }): null {
-      const s = runningOwnScheme(db, user!.id, body.id)
+      const s = runningOwnScheme(db, user.id, body.id)
       endScheme(db, s.id)
       return null
     },
@@ -238,8 +238,8 @@ const routes = [
     body: listPage,
     handler({ db, user, body }): PagedList<SchemeHistoryRow> {
       const { page, limit } = body
-      const count = (db.prepare('SELECT COUNT(*) AS n FROM schemes WHERE user_id = ?').get(user!.id) as { n: number }).n
-      const rows = db.prepare('SELECT * FROM schemes WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(user!.id, limit, (page - 1) * limit) as SchemeRow[]
+      const count = (db.prepare('SELECT COUNT(*) AS n FROM schemes WHERE user_id = ?').get(user.id) as { n: number }).n
+      const rows = db.prepare('SELECT * FROM schemes WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(user.id, limit, (page - 1) * limit) as SchemeRow[]
       const list = rows.map((s): SchemeHistoryRow => {
         const levels = plan(db, s.id).outliers.map((o) => Number(o.ret_code?.[0]))
         return {
@@ -260,7 +260,7 @@ const routes = [
     auth: true,
     body: schemeId,
     handler({ db, user, body }): SchemeDetail {
-      const s = ownScheme(db, user!.id, body.id)
+      const s = ownScheme(db, user.id, body.id)
       const p = plan(db, s.id)
       const level = (l: number) =>
         p.outliers.filter((o) => Number(o.ret_code?.[0]) === l).map((o) => ({ label_name: o.label_name, from_name: String(o.ret_code?.[1] ?? '') }))
@@ -274,7 +274,7 @@ const routes = [
     body: task([1, 2, 3]),
     handler({ db, user, body }): string[] {
       const t = body.workrest_type as 1 | 2 | 3
-      runningOwnScheme(db, user!.id, body.id)
+      runningOwnScheme(db, user.id, body.id)
       return PERFORM[t]
     },
   }),
@@ -285,14 +285,14 @@ const routes = [
     body: task([0, 1, 2, 3]),
     handler({ db, user, body }): number {
       const t = body.workrest_type
-      const s = runningOwnScheme(db, user!.id, body.id)
+      const s = runningOwnScheme(db, user.id, body.id)
       // the key (scheme, day, kind) makes a repeated clock-in act once; the points of a kind come once a
       // day whatever the scheme, and the last of the day's tasks earns the whole scheme's too
       return db.transaction(() => {
         const { changes } = db.prepare('INSERT OR IGNORE INTO scheme_task_logs (scheme_id, day, workrest_type, created_at) VALUES (?, ?, ?, ?)').run(s.id, day(), t, stamp())
         if (!changes) return 0
         const all = db.prepare('SELECT COUNT(*) AS n FROM scheme_task_logs WHERE scheme_id = ? AND day = ?').get(s.id, day()) as { n: number }
-        return earn(db, user!.id, TASK_POINTS[t]) + (all.n === SCHEME_TASKS.length ? earn(db, user!.id, 'schemes') : 0)
+        return earn(db, user.id, TASK_POINTS[t]) + (all.n === SCHEME_TASKS.length ? earn(db, user.id, 'schemes') : 0)
       })()
     },
   }),

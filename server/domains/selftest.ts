@@ -238,7 +238,7 @@ const routes = [
     path: '/api/selftest/checkSelftestUser',
     auth: true,
     handler: ({ db, user }): SelftestBasics | null =>
-      (db.prepare('SELECT birthday, sex, height, weight FROM selftest_users WHERE user_id = ?').get(user!.id) as SelftestBasics | undefined) ?? null,
+      (db.prepare('SELECT birthday, sex, height, weight FROM selftest_users WHERE user_id = ?').get(user.id) as SelftestBasics | undefined) ?? null,
   }),
   route({
     method: 'POST',
@@ -256,7 +256,7 @@ const routes = [
       db.prepare(
         `INSERT INTO selftest_users (user_id, birthday, sex, height, weight, updated_at) VALUES (@user_id, @birthday, @sex, @height, @weight, @at)
          ON CONFLICT (user_id) DO UPDATE SET birthday = @birthday, sex = @sex, height = @height, weight = @weight, updated_at = @at`,
-      ).run({ ...body, user_id: user!.id, at: stamp() })
+      ).run({ ...body, user_id: user.id, at: stamp() })
       return reply(null, '保存成功')
     },
   }),
@@ -296,7 +296,7 @@ const routes = [
       }),
       totle_score: num('总分', { min: 0, max: 100000, msg: '总分错误' }),
     }),
-    handler: ({ db, body, user }): number => store(db, user!.id, existingTest(db, body.id), body.json_summary),
+    handler: ({ db, body, user }): number => store(db, user.id, existingTest(db, body.id), body.json_summary),
   }),
   route({
     method: 'POST',
@@ -306,7 +306,7 @@ const routes = [
     handler({ db, body, user, req }): SelftestResult {
       const r = db
         .prepare('SELECT selftest_id, total_score FROM selftest_results WHERE id = ? AND user_id = ?')
-        .get(body.id, user!.id) as { selftest_id: number; total_score: number } | undefined
+        .get(body.id, user.id) as { selftest_id: number; total_score: number } | undefined
       if (!r) throw fail('自测记录不存在')
       const lv = level(db, r.selftest_id, r.total_score)
       const others = db
@@ -334,13 +334,13 @@ const routes = [
       limit: pageSize(20, 50),
     }),
     handler({ db, body, user }): PagedList<SelftestRecord> {
-      const { n } = db.prepare('SELECT count(*) AS n FROM selftest_results WHERE user_id = ?').get(user!.id) as { n: number }
+      const { n } = db.prepare('SELECT count(*) AS n FROM selftest_results WHERE user_id = ?').get(user.id) as { n: number }
       const rows = db
         .prepare(
           `SELECT r.id, r.created_at AS create_time, r.selftest_id, r.total_score, t.label_name FROM selftest_results r
            JOIN selftests t ON t.id = r.selftest_id WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
         )
-        .all(user!.id, body.limit, (body.page - 1) * body.limit) as { id: number; create_time: number; selftest_id: number; total_score: number; label_name: string }[]
+        .all(user.id, body.limit, (body.page - 1) * body.limit) as { id: number; create_time: number; selftest_id: number; total_score: number; label_name: string }[]
       const list = rows.map(({ selftest_id, total_score, ...r }): SelftestRecord => {
         const lv = level(db, selftest_id, total_score)
         return { ...r, summary: `${lv.label_name}（${total_score}分）：${lv.summary}` }

@@ -114,7 +114,7 @@ const routes = [
     method: 'GET',
     path: '/api/team/getteaminfo',
     auth: true,
-    handler: ({ db, user }): TeamInfo | Reply<null> => teamInfo(db, user!.id) ?? reply(null, '暂未加入团队'),
+    handler: ({ db, user }): TeamInfo | Reply<null> => teamInfo(db, user.id) ?? reply(null, '暂未加入团队'),
   }),
   route({
     method: 'POST',
@@ -125,7 +125,7 @@ const routes = [
       type: oneOf(Object.keys(TEAM_TYPES) as [string, ...string[]], '请选择团队类型'),
     }),
     handler({ db, body, user }): Reply<null> {
-      const me = user!
+      const me = user
       if (!isStaff(db, me)) throw fail('仅企业员工可以创建团队')
       return db.transaction(() => {
         if (db.prepare('SELECT 1 FROM team_members WHERE user_id = ?').get(me.id)) throw fail('您已加入团队')

@@ -6,7 +6,7 @@ import type { IncomingMessage } from 'node:http'
 import busboy from 'busboy'
 import type { Database } from 'better-sqlite3'
 import { ensureColumn, type DomainModule } from '../core/db'
-import { ApiError, fail, reply, route, type Ctx, type Reply } from '../core/http'
+import { ApiError, fail, reply, route, type AuthCtx, type Ctx, type Reply } from '../core/http'
 import { absUrl, day, stamp } from '../core/util'
 import { text, z } from '../core/validate'
 import type { UploadAnswer } from '../../src/types'
@@ -128,10 +128,10 @@ async function inTurn<T>(db: Database, userId: number, read: () => Promise<T>): 
   }
 }
 
-async function uploadImage(ctx: Ctx): Promise<Reply<UploadAnswer>> {
+async function uploadImage(ctx: AuthCtx): Promise<Reply<UploadAnswer>> {
   // The host must leave the body to this handler (rawBody); a stream already read can never finish here.
   if (ctx.req.readableEnded) throw fail('图片上传暂不可用', 500)
-  const uid = ctx.user!.id
+  const uid = ctx.user.id
   const release = reserveUpload(ctx.db, uid)
   if (!release) {
     ctx.req.resume()

@@ -102,7 +102,7 @@ const listRoute = (path: string, kind: Kind) =>
     auth: true,
     body: z.object({ page: page(), limit: pageSize(10, 50) }),
     handler({ db, user, body }): WalletLogPage {
-      const uid = user!.id
+      const uid = user.id
       const count = (db.prepare('SELECT COUNT(*) AS n FROM wallet_log WHERE user_id = ? AND kind = ?').get(uid, kind) as { n: number }).n
       const rows = db
         .prepare('SELECT id, title, money, create_time FROM wallet_log WHERE user_id = ? AND kind = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?')
@@ -118,8 +118,8 @@ const routes = [
     path: '/api/wallet/getUserWallet',
     auth: true,
     handler({ db, user }): Wallet {
-      const w = walletOf(db, user!.id)
-      return { ...w, day_money: Math.max(0, w.day_money - withdrawnToday(db, user!.id)) }
+      const w = walletOf(db, user.id)
+      return { ...w, day_money: Math.max(0, w.day_money - withdrawnToday(db, user.id)) }
     },
   }),
   listRoute('/api/Wallet/getWalletLog', 'income'),
@@ -133,8 +133,8 @@ const routes = [
       money: int('提现金额', { min: MIN_YUAN, max: MAX_YUAN, required: '请输入提现金额', msg: `每次提现金额应在${MIN_YUAN}～${MAX_YUAN}元之间` }),
     }),
     handler({ db, user, body }): null {
-      const uid = user!.id
-      if (!user!.openid) throw fail('请先绑定微信后再提现')
+      const uid = user.id
+      if (!user.openid) throw fail('请先绑定微信后再提现')
       const fen = body.money * 100
       return db.transaction(() => {
         const last = db

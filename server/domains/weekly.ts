@@ -61,7 +61,7 @@ const routes = [
     path: '/api/Weekly/dataContrast',
     auth: true,
     handler({ db, user }): WeeklyContrast {
-      const u = user!
+      const u = user
       const prefixed = <P extends 'week_' | 'last_week_'>(prefix: P, values: BandWeek) =>
         Object.fromEntries(Object.entries(values).map(([k, v]) => [prefix + k, v])) as { [K in keyof BandWeek as `${P}${K}`]: number }
       const bracelet: WeeklyBracelet = {

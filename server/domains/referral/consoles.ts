@@ -95,13 +95,13 @@ export const consoleRoutes = [
     path: '/api/enterprise/getOperatorInfo',
     auth: true,
     handler({ db, user }): Reply<OperatorConsole> {
-      const op = needRole(db, user!.id, OPERATOR)
+      const op = needRole(db, user.id, OPERATOR)
       const ent = invitedEnterprises(db, op.id)
       return reply(
         {
           info: consoleInfo(op),
           enterprise: { number: ent.number, total_user: ent.total_user, differ_user_num: missing(ent.total_user, TOB_TIER) },
-          distribution: toC(db, user!.id),
+          distribution: toC(db, user.id),
         },
         'success',
         '200',
@@ -113,7 +113,7 @@ export const consoleRoutes = [
     path: '/api/enterprise/getProvinceAgentInfo',
     auth: true,
     handler({ db, user }): Reply<ProvinceConsole> {
-      const agent = needRole(db, user!.id, PROVINCE)
+      const agent = needRole(db, user.id, PROVINCE)
       const count = (where: string, ...args: unknown[]) =>
         (db.prepare(`SELECT COUNT(*) AS n FROM distributors d WHERE d.status = ${IN_EFFECT} AND ${where}`).get(...args) as { n: number }).n
       const region = listWhere(agent, 3)
@@ -131,7 +131,7 @@ export const consoleRoutes = [
           enterprise: { number: ent.number, total_commission: yuan(sharesOf(db, agent.id, 's.kind = 1 AND e.type = ?', ENTERPRISE)) },
           region: { number: count(region.where, ...region.args), total_commission: yuan(sharesOf(db, agent.id, 's.kind = 2')) },
           enterprisePromotion: { count: ent.number, total_commission: yuan(claimedToB), differ_number: missing(ent.total_user, TOB_TIER) },
-          distribution: toC(db, user!.id),
+          distribution: toC(db, user.id),
         },
         'success',
         '200',
@@ -146,7 +146,7 @@ export const consoleRoutes = [
     handler({ db, body, user }): string {
       const row = db
         .prepare('SELECT notice FROM distributors WHERE id = ? AND user_id = ? AND type IN (2, 3) AND status = ?')
-        .get(body.id, user!.id, IN_EFFECT) as { notice: string } | undefined
+        .get(body.id, user.id, IN_EFFECT) as { notice: string } | undefined
       if (!row) throw fail('无权查看该记录', 403)
       return row.notice
     },
@@ -162,7 +162,7 @@ export const consoleRoutes = [
       pageSize: pageSize(10, 50),
     }),
     handler({ db, body, user }): ManagedEntryPage {
-      const con = needRole(db, user!.id, body.identity)
+      const con = needRole(db, user.id, body.identity)
       const { where, args, kind } = listWhere(con, body.type)
       const size = body.pageSize
       const offset = (body.pageIndex - 1) * size
@@ -197,7 +197,7 @@ export const consoleRoutes = [
     auth: true,
     body: rewardBody,
     handler({ db, body, user }): Reply<RewardAmount> {
-      const con = needRole(db, user!.id, body.identity)
+      const con = needRole(db, user.id, body.identity)
       const r = openRewards(db, con.id, body.type)
       if (!r.n) throw fail('暂无可领取的奖励')
       return reply({ price: yuan(r.f), service_card_num: r.cards }, 'success', '200')
@@ -209,13 +209,13 @@ export const consoleRoutes = [
     auth: true,
     body: rewardBody,
     handler({ db, body, user }): Reply<null> {
-      const con = needRole(db, user!.id, body.identity)
+      const con = needRole(db, user.id, body.identity)
       const type = body.type
       return db.transaction(() => {
         const r = openRewards(db, con.id, type)
         if (!r.n) throw fail('奖励已领取或暂无可领取的奖励')
         db.prepare('UPDATE console_rewards SET claimed_at = ? WHERE console_id = ? AND type = ? AND claimed_at IS NULL').run(stamp(), con.id, type)
-        creditPending(db, user!.id, r.f, '阶梯奖励')
+        creditPending(db, user.id, r.f, '阶梯奖励')
         return reply<null>(null, '申请成功,1-5个工作日到账', '200')
       })()
     },
@@ -227,7 +227,7 @@ export const consoleRoutes = [
     body: entryBody,
     handler({ db, body, user }): Reply<RewardAmount> {
       const entryId = body.id
-      const { consoleId, kind } = shareTarget(db, user!.id, entryId, body.type === 1)
+      const { consoleId, kind } = shareTarget(db, user.id, entryId, body.type === 1)
       const f = openShares(db, consoleId, entryId, kind)
       if (!f) throw fail('暂无可提取的分润')
       return reply({ price: yuan(f) }, 'success', '200')
@@ -241,11 +241,11 @@ export const consoleRoutes = [
     handler({ db, body, user }): Reply<null> {
       const entryId = body.id
       return db.transaction(() => {
-        const { consoleId, kind } = shareTarget(db, user!.id, entryId, body.type === 1)
+        const { consoleId, kind } = shareTarget(db, user.id, entryId, body.type === 1)
         const f = openShares(db, consoleId, entryId, kind)
         if (!f) throw fail('分润已提取或暂无可提取的分润')
         db.prepare('UPDATE profit_shares SET extracted_at = ? WHERE console_id = ? AND entry_id = ? AND kind = ? AND extracted_at IS NULL').run(stamp(), consoleId, entryId, kind)
-        creditPending(db, user!.id, f, '分润提取')
+        creditPending(db, user.id, f, '分润提取')
         return reply<null>(null, '申请成功,1-5个工作日到账', '200')
       })()
     },

@@ -45,7 +45,7 @@ export const enterpriseRoutes = [
     path: '/api/enterprise/getEnterpriseInfo',
     auth: true,
     handler({ db, user }): EnterpriseConsole {
-      const e = needRole(db, user!.id, ENTERPRISE)
+      const e = needRole(db, user.id, ENTERPRISE)
       const { id, name, contacts, mobile, address, term_of_validity, sale_month_num, sale_half_year_num, sale_year_num } = e
       return { info: { id, name, contacts, address, term_of_validity, sale_month_num, sale_half_year_num, sale_year_num, mobile } }
     },
@@ -56,7 +56,7 @@ export const enterpriseRoutes = [
     auth: true,
     body: z.object({ page: page(), limit: pageSize(10, 50), id: idField('企业编号') }),
     handler({ db, body, user }): PurchasePage {
-      const eid = ownEnterprise(db, user!.id, body.id)
+      const eid = ownEnterprise(db, user.id, body.id)
       const size = body.limit
       const offset = (body.page - 1) * size
       const rows = db
@@ -81,7 +81,7 @@ export const enterpriseRoutes = [
     handler({ db, query, user }): Reply<null> {
       const counts = query.num_info
       if (counts.year + counts.halfYear + counts.month === 0) throw fail('请至少填写一种卡券数量')
-      const eid = ownEnterprise(db, user!.id, query.id)
+      const eid = ownEnterprise(db, user.id, query.id)
       db.prepare('INSERT INTO purchase_applications (distributor_id, year_num, half_year_num, month_num, created_at) VALUES (?, ?, ?, ?, ?)').run(
         eid, counts.year, counts.halfYear, counts.month, nowSeconds(),
       )
@@ -98,7 +98,7 @@ export const enterpriseRoutes = [
           `SELECT t.*, d.name FROM enterprise_tiers t JOIN distributors d ON d.id = t.distributor_id
            WHERE d.user_id = ? AND d.type = ? AND d.status = ? ORDER BY d.id`,
         )
-        .all(user!.id, ENTERPRISE, IN_EFFECT) as TierRow[]
+        .all(user.id, ENTERPRISE, IN_EFFECT) as TierRow[]
       return rows.map((r): EnterpriseReward => ({
         info_id: r.distributor_id,
         distributor_name: r.name,
@@ -121,12 +121,12 @@ export const enterpriseRoutes = [
     handler({ db, body, user }): Reply<null> {
       const node = NODES[body.node as keyof typeof NODES]
       return db.transaction(() => {
-        const eid = ownEnterprise(db, user!.id, body.id)
+        const eid = ownEnterprise(db, user.id, body.id)
         const t = db.prepare('SELECT * FROM enterprise_tiers WHERE distributor_id = ?').get(eid) as TierRow | undefined
         if (!t || t.turnover_fen < t[node.node]) throw fail('未达标')
         if (t[node.at]) throw fail('该奖励已领取')
         db.prepare(`UPDATE enterprise_tiers SET ${node.at} = ? WHERE distributor_id = ?`).run(stamp(), eid)
-        creditPending(db, user!.id, t[node.reward], '企业推广奖励')
+        creditPending(db, user.id, t[node.reward], '企业推广奖励')
         return reply<null>(null, '申请成功,1-5个工作日到账', '200')
       })()
     },

@@ -83,13 +83,13 @@ export const personalRoutes = [
     path: '/api/personal_distribution/getDistributionUserCount',
     auth: true,
     handler({ db, user }): DistributionCount {
-      const [m, h, y] = [1, 2, 3].map((k) => kindState(db, user!.id, k))
+      const [m, h, y] = [1, 2, 3].map((k) => kindState(db, user.id, k))
       const commission = db
         .prepare('SELECT COALESCE(SUM(commission_fen), 0) AS c FROM personal_sales WHERE sharer_id = ?')
-        .get(user!.id) as { c: number }
+        .get(user.id) as { c: number }
       return {
         data: {
-          id: user!.id,
+          id: user.id,
           total_num: m.persons + h.persons + y.persons,
           total_money: yuan(commission.c),
           month_num: m.persons,
@@ -120,7 +120,7 @@ export const personalRoutes = [
     body: z.object({ vip_type: codeField(['1', '2', '3'], '卡种错误'), type: codeField(['1', '2'], '奖励类型错误') }),
     handler({ db, body, user }): Reply<null> {
       const { vip_type: vipType, type: kind } = body
-      const uid = user!.id
+      const uid = user.id
       return db.transaction(() => {
         const s = kindState(db, uid, vipType)
         const insert = db.prepare(
@@ -149,7 +149,7 @@ export const personalRoutes = [
       // the round still open, else the last one claimed; none for a member who is no seed user
       const b = db
         .prepare('SELECT * FROM seed_bonuses WHERE user_id = ? ORDER BY claimed_at IS NOT NULL, id DESC LIMIT 1')
-        .get(user!.id) as SeedRow | undefined
+        .get(user.id) as SeedRow | undefined
       if (!b) return {}
       return { id: b.id, count: b.total_num, total_num: b.total_num, status: seedStatus(b), money: yuan(percentOf(b.turnover_fen, CASH_PERCENT)) }
     },
@@ -162,12 +162,12 @@ export const personalRoutes = [
     handler({ db, query, user }): Reply<null> {
       const id = query.id
       return db.transaction(() => {
-        const b = db.prepare('SELECT * FROM seed_bonuses WHERE id = ? AND user_id = ?').get(id, user!.id) as SeedRow | undefined
+        const b = db.prepare('SELECT * FROM seed_bonuses WHERE id = ? AND user_id = ?').get(id, user.id) as SeedRow | undefined
         if (!b) throw fail('奖励不存在')
         const st = seedStatus(b)
         if (st !== 1) throw fail(st === 2 ? '奖励已领取' : '未达标')
         db.prepare('UPDATE seed_bonuses SET claimed_at = ? WHERE id = ?').run(stamp(), id)
-        creditPending(db, user!.id, percentOf(b.turnover_fen, CASH_PERCENT), '种子用户分红')
+        creditPending(db, user.id, percentOf(b.turnover_fen, CASH_PERCENT), '种子用户分红')
         return reply<null>(null, '领取成功,1-5个工作日到账')
       })()
     },

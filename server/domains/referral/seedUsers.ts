@@ -14,7 +14,7 @@ export const seedUserRoutes = [
     query: z.object({ page: page(), limit: pageSize(10, 50), is_seed: oneOf(['0', '1'], '筛选参数错误').optional() }),
     handler({ db, query, user, req }): SeedUserPage {
       const where = query.is_seed === undefined ? '' : 'AND r.is_seed = ?'
-      const args: unknown[] = [user!.id, ...(query.is_seed === undefined ? [] : [Number(query.is_seed)])]
+      const args: unknown[] = [user.id, ...(query.is_seed === undefined ? [] : [Number(query.is_seed)])]
       const { n } = db.prepare(`SELECT COUNT(*) AS n FROM referrals r WHERE r.parent_user_id = ? ${where}`).get(...args) as { n: number }
       const rows = db
         .prepare(
@@ -31,7 +31,7 @@ export const seedUserRoutes = [
     auth: true,
     query: z.object({ user_id: idField('用户') }),
     handler({ db, query, user }): Reply<null> {
-      const row = db.prepare('SELECT is_seed FROM referrals WHERE user_id = ? AND parent_user_id = ?').get(query.user_id, user!.id) as
+      const row = db.prepare('SELECT is_seed FROM referrals WHERE user_id = ? AND parent_user_id = ?').get(query.user_id, user.id) as
         | { is_seed: number }
         | undefined
       // only users the promoter brought in directly

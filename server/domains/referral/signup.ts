@@ -65,7 +65,7 @@ export const signupRoutes = [
     handler({ db, query, user }): Reply<Invitation> {
       const { num_info: c, address } = query
       if (!inRegionTable(address)) throw fail('地区不存在,请重新选择')
-      const inviting = invitingConsole(db, user!.id)
+      const inviting = invitingConsole(db, user.id)
       const cards = [c.year, c.halfYear, c.month]
       if (!inviting && cards.some((n) => n > 0)) throw fail('只有运营商或省级分公司可以分配卡券')
       if (cards.some((n) => n > INVITATION_MAX_CARDS)) throw fail(`每种卡券最多${INVITATION_MAX_CARDS}套`)
@@ -74,7 +74,7 @@ export const signupRoutes = [
           `INSERT INTO invitations (creator_id, year_num, half_year_num, month_num, address, console_id, console_type, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(user!.id, c.year, c.halfYear, c.month, address, inviting?.id ?? null, inviting?.type ?? null, stamp())
+        .run(user.id, c.year, c.halfYear, c.month, address, inviting?.id ?? null, inviting?.type ?? null, stamp())
       return reply({ info_id: Number(lastInsertRowid) }, 'success', '200')
     },
   }),
@@ -87,7 +87,7 @@ export const signupRoutes = [
     handler({ db, query, user }): Reply<null> {
       const type = query.type as RoleType
       const infoId = query.info_id
-      const me = user!
+      const me = user
       return db.transaction(() => {
         const inv = db.prepare('SELECT * FROM invitations WHERE id = ?').get(infoId) as InvitationRow | undefined
         // an invitation of one's own serves its creator only; to anyone else it is as good as none
