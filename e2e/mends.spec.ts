@@ -83,11 +83,18 @@ test("the portrait tells a weather fetch that failed, and writes nothing to the 
   expect(await frames()).toBe(before)
 })
 
-test('the checkout opened without a goods says so and neither loads nor orders anything', async ({ page }) => {
-  const sent = apiCalls(page)
-  await openAsReturningUser(page, { token: await demoToken(page), path: '/pages/createOrder/index' })
-  await expectToast(page, '未找到要购买的商品')
-  await topPage(page, 'pages/createOrder/index').getByRole('button', { name: '立即支付' }).click()
-  await page.waitForTimeout(300)
-  expect(sent.filter((p) => /getgoodsInfo|getBraceletInfo|generateorder/.test(p))).toEqual([])
-})
+for (const [what, path] of [
+  ['without a goods', '/pages/createOrder/index'],
+  ['with a goods the server does not know', '/pages/createOrder/index?goodsId=99999'],
+]) {
+  test(`the checkout opened ${what} says so, offers the way back and orders nothing`, async ({ page }) => {
+    const sent = apiCalls(page)
+    await openAsReturningUser(page, { token: await demoToken(page), path })
+    const checkout = topPage(page, 'pages/createOrder/index')
+    await expect(checkout.getByRole('alert')).toContainText('未找到要购买的商品')
+    await expect(checkout.getByRole('button', { name: '立即支付' })).toHaveCount(0)
+    expect(sent.filter((p) => /generateorder/.test(p))).toEqual([])
+    await checkout.getByRole('alert').getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page, 'pages/index/index')).toBeVisible()
+  })
+}
