@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { expectToast, freshMember, loadedRows, openAsReturningUser, pullDown, topPage } from './support'
 
 const TAB = 'pages/knowledge/index'
 const SEARCH = 'pages/knowledge/search'
@@ -9,19 +9,8 @@ const DETAIL = 'pages/knowledge/detail'
 async function scrollTo(page: Page, route: string, rows: number) {
   await expect(async () => {
     await topPage(page, route).locator('.list-end').scrollIntoViewIfNeeded()
-    await expect(topPage(page, route).locator('.list-item')).toHaveCount(rows, { timeout: 1000 })
+    expect(await loadedRows(topPage(page, route))).toBe(rows)
   }).toPass()
-}
-
-/** A pull down from the top of the list, with real touch events. */
-async function pullDown(page: Page, selector: string) {
-  const box = (await page.locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] })
-  for (let k = 1; k <= 10; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 10 + 30 * k }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 test('a visitor pages the recommended list to its end, changes label and searches', async ({ page }) => {
@@ -29,7 +18,7 @@ test('a visitor pages the recommended list to its end, changes label and searche
   page.on('request', (r) => r.url().endsWith('/api/essay/getEssayLabelIdList') && pages.push(r.postDataJSON()))
   await openAsReturningUser(page, { path: '/' + TAB })
   const tab = topPage(page, TAB)
-  await expect(tab.locator('.list-item')).toHaveCount(10)
+  await expect.poll(() => loadedRows(tab)).toBe(10)
   await scrollTo(page, TAB, 20)
   await scrollTo(page, TAB, 25)
   await page.waitForTimeout(300)
@@ -37,7 +26,7 @@ test('a visitor pages the recommended list to its end, changes label and searche
 
   await tab.locator('.vd-page__scroll').evaluate((e) => e.scrollTo(0, 0))
   await pullDown(page, '.vd-page--top .article-list')
-  await expect(tab.locator('.list-item')).toHaveCount(10) // page 1 alone again
+  await expect.poll(() => loadedRows(tab)).toBe(10) // page 1 alone again
   await expect(tab.locator('.vd-refresh--open')).toHaveCount(0)
 
   await tab.getByText('睡眠心理').click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { doubleTap, expectToast, freshMember, lookFirst, openAsReturningUser, scrollToEnd, topPage } from './support'
+import { doubleTap, expectToast, freshMember, loadedRows, lookFirst, openAsReturningUser, pullDown, scrollToEnd, topPage } from './support'
 
 /** A member of their own with the demo order history (64 orders in every status). */
 async function memberWithOrders(page: Page) {
@@ -13,15 +13,20 @@ test('a member pages through the orders of each status, follows a parcel, cancel
   await openAsReturningUser(page, { token, path: '/pages/myOrder/index' })
   const list = topPage(page, 'pages/myOrder/index')
   const orders = list.locator('.order')
-  await expect(orders).toHaveCount(10)
-  await scrollToEnd(list, async () => expect(await orders.count()).toBe(20))
-  // back at the top, each tab shows its first page only
+  await expect.poll(() => loadedRows(list)).toBe(10)
+  await scrollToEnd(list, async () => expect(await loadedRows(list)).toBe(20))
+  // only the orders near the screen are drawn
+  expect(await orders.count()).toBeLessThan(20)
+  // back at the top a pull reloads the first page; each tab shows its first page only
   await list.locator('.vd-page__scroll').evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(page, '.vd-page--top .order-list')
+  await expect.poll(() => loadedRows(list)).toBe(10)
+  await expect(list.locator('.vd-refresh--open')).toHaveCount(0)
 
   for (const [tab, status, count] of [['待发货', '待发货', 10], ['待收货', '待收货', 10], ['已完成', '已完成', 10], ['已取消', '已取消', 6]] as const) {
     await list.getByRole('tab', { name: tab }).click()
     await expect(list.locator('.order__status').first()).toHaveText(status)
-    await expect(orders).toHaveCount(count)
+    await expect.poll(() => loadedRows(list)).toBe(count)
     await expect(list.locator('.order__status').filter({ hasNotText: status })).toHaveCount(0)
   }
   await list.getByRole('tab', { name: '已完成' }).click()
@@ -93,15 +98,14 @@ test('a status tab whose first page leaves the list end in view asks for the nex
   const { token } = await memberWithOrders(page)
   await openAsReturningUser(page, { token, path: '/pages/myOrder/index' })
   const list = topPage(page, 'pages/myOrder/index')
-  const orders = list.locator('.order')
   await list.getByRole('tab', { name: '待发货' }).click()
   await expect(list.locator('.order__status').first()).toHaveText('待发货')
-  await expect(orders).toHaveCount(10)
+  await expect.poll(() => loadedRows(list)).toBe(10)
   await list.locator('.list-end').scrollIntoViewIfNeeded()
   await page.waitForTimeout(300)
   // the server holds 12 orders awaiting receipt: the second page comes without another scroll
   await list.getByRole('tab', { name: '待收货' }).click()
-  await expect(orders).toHaveCount(12)
+  await expect.poll(() => loadedRows(list)).toBe(12)
   await expect(list.locator('.order__status').filter({ hasNotText: '待收货' })).toHaveCount(0)
 })
 

@@ -80,6 +80,20 @@ export function countRequests(page: Page, path: string): () => number {
   return () => n
 }
 
+/** A pull down from the top of the list, with real touch events. */
+export async function pullDown(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] })
+  for (let k = 1; k <= 10; k++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + 10 + 30 * k }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** How many rows a windowed list holds (it draws only those near the screen). */
+export const loadedRows = (scope: Locator) => scope.locator('[aria-setsize]').first().getAttribute('aria-setsize').then(Number)
+
 /** The page on top of the stack, by its route. */
 export const topPage = (page: Page, route: string) => page.locator(`.vd-page--top[data-route="${route}"]`)
 

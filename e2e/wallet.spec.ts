@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { countRequests, demoToken, expectToast, freshMember, openAsReturningUser, scrollToEnd, topPage } from './support'
+import { countRequests, demoToken, expectToast, freshMember, loadedRows, openAsReturningUser, scrollToEnd, topPage } from './support'
 
 test('a member withdraws from the wallet, refused above the balance and the day\'s limit, and finds the record', async ({ page }) => {
   const { mobile, token } = await freshMember(page)
@@ -44,20 +44,19 @@ test('the demo member pages through the income records and the points log by mon
   const token = await demoToken(page)
   await openAsReturningUser(page, { token, path: '/pages/myWallet/index' })
   const wallet = topPage(page, 'pages/myWallet/index')
-  await expect(wallet.locator('.benefit')).toHaveCount(10)
-  await scrollToEnd(wallet, async () => expect(await wallet.locator('.benefit').count()).toBe(20))
+  await expect.poll(() => loadedRows(wallet)).toBe(10)
+  await scrollToEnd(wallet, async () => expect(await loadedRows(wallet)).toBe(20))
   await wallet.getByRole('tab', { name: '分享记录' }).click()
   await expect(wallet.locator('.benefit__line--sub').first()).toContainText('累计收益')
 
   await page.goto('/pages/pointList/index')
   const points = topPage(page, 'pages/pointList/index')
   await expect(points.locator('.month').first()).toHaveText(/^\d{4}年\d{2}月$/)
-  const rows = points.locator('.month, .entry')
   // pages of ten rows, header rows counted, the next asked for as the end of the list comes into view
-  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(10)
-  expect((await rows.count()) % 10).toBe(0)
-  const before = await rows.count()
-  await scrollToEnd(points, async () => expect(await rows.count()).toBeGreaterThan(before))
+  await expect.poll(() => loadedRows(points)).toBeGreaterThanOrEqual(10)
+  expect((await loadedRows(points)) % 10).toBe(0)
+  const before = await loadedRows(points)
+  await scrollToEnd(points, async () => expect(await loadedRows(points)).toBeGreaterThan(before))
   await expect(points.locator('.entry__num--spent').first()).toHaveText(/^-\d+$/)
 })
 

@@ -1,104 +1,145 @@
-// Order list benchmark: 1,000 orders scrolled through in headless chromium (375 × 740, CPU 4× slower),
-// reporting the longest main-thread task while the list pages and scrolls. A measurement, not a test.
+// Order list benchmark: 1,000 orders paged in and scrolled through and back in headless chromium
+// (375 × 740, CPU 4× slower), reporting the longest main-thread task and the longest gap between two
+// frames while the list pages and scrolls. A measurement, not a test.
 //
-//   npm run bench:orders [-- --port 8210]
+//   npm run bench:orders [-- --runs 1] [--port 8210] [--against <git ref>]
 //
-// Uses the build in dist/ (built first when there is none) and a stand-in of its own in memory.
-import { spawn, spawnSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+// Builds the app for production into dist-bench-orders (VERDAL_OUT_DIR) and serves it with a stand-in of
+// its own in memory; --against builds that commit as well (its server on the port + 10) and measures
+// both builds in turn, run by run.
 import { chromium, type Browser } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { buildApp, cleanUp, CPU_SLOWDOWN, parseArgs, post, startServer, table, targets, type Target } from './benchSupport'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const ORDERS = 1000
-const CPU_SLOWDOWN = 4
 const GOAL_MS = 50
-const portArg = process.argv.indexOf('--port')
-const port = portArg > 0 ? Number(process.argv[portArg + 1]) : 8210
-const base = `http://127.0.0.1:${port}`
-const bin = (name: string) => `${ROOT}node_modules/.bin/${name}`
 
-if (!existsSync(`${ROOT}dist/index.html`) && spawnSync(bin('vite'), ['build'], { cwd: ROOT, stdio: 'inherit' }).status !== 0) process.exit(1)
-
-const server = spawn(bin('tsx'), ['server/main.ts', '--memory', '--port', String(port), '--static', 'dist'], {
-  cwd: ROOT,
-  stdio: 'ignore',
-  env: { ...process.env, NODE_ENV: 'development' },
-})
-
-async function until(url: string, ms = 60_000) {
-  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 300))) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      /* not up yet */
-    }
-  }
-  throw new Error('the stand-in did not start')
+interface Run {
+  /** orders loaded into the list */
+  rows: number
+  /** elements on the page once all are loaded */
+  elements: number
+  seconds: number
+  longest: number
+  tasks: number
+  /** the longest time between two frames, and how many exceeded the goal */
+  gap: number
+  gaps: number
 }
-
-const post = async (path: string, body: object = {}) =>
-  (await (await fetch(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as {
-    data: any // eslint-disable-line @typescript-eslint/no-explicit-any -- the answers of a few development paths, read once
-  }
 
 declare global {
   interface Window {
-    __longest: number
-    __tasks: number
+    __bench: { longest: number; tasks: number; gap: number; gaps: number; last: number }
   }
 }
 
-let browser: Browser | undefined
-try {
-  await until(`${base}/api/nologin/getversion?appVersion=1.0.0&type=1`)
+/** A member of their own with at least a thousand orders; their token. */
+async function memberWithOrders(t: Target): Promise<string> {
   const mobile = '13699990000'
-  await post(`/api/app/sendcode?mobile=${mobile}`)
-  await post(`/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`)
-  const token = (await post(`/api/app/login?mobile=${mobile}&type=1&val=secret1`)).data as string
-  let count = 0
-  while (count < ORDERS) count += (await post('/__dev/orders', { mobile })).data.count as number
-
-  browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await page.addInitScript((t) => {
-    localStorage.setItem('splash', 'true')
-    localStorage.setItem('token', JSON.stringify(t))
-    window.__longest = 0
-    window.__tasks = 0
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        window.__tasks++
-        window.__longest = Math.max(window.__longest, e.duration)
-      }
-    }).observe({ type: 'longtask', buffered: true })
-  }, token)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(`${base}/pages/myOrder/index`)
-  const rows = page.locator('.vd-page--top .order')
-  await rows.first().waitFor()
-  // what counts is the paging and scrolling: the start-up has its own benchmark
-  await page.evaluate(() => ((window.__longest = 0), (window.__tasks = 0)))
-  const started = Date.now()
-  let shown = await rows.count()
-  while (shown < count && Date.now() - started < 300_000) {
-    await page.mouse.move(187, 400)
-    await page.mouse.wheel(0, 1500)
-    await page.waitForTimeout(50)
-    shown = await rows.count()
-  }
-  for (let i = 0; i < 30; i++) {
-    await page.mouse.wheel(0, -4000)
-    await page.waitForTimeout(30)
-  }
-  const { longest, tasks } = await page.evaluate(() => ({ longest: window.__longest, tasks: window.__tasks }))
-  console.log(`order list, ${count} orders, 375 × 740, CPU ${CPU_SLOWDOWN}× slower, chromium ${browser.version()}`)
-  console.log(`rows shown: ${shown}; paged and scrolled down and up again in ${Math.round((Date.now() - started) / 1000)} s`)
-  console.log(`longest main-thread task: ${Math.round(longest)} ms; tasks over 50 ms: ${tasks} (goal: none over ${GOAL_MS} ms)`)
-} finally {
-  await browser?.close()
-  server.kill()
+  await post(t, `/api/app/sendcode?mobile=${mobile}`)
+  await post(t, `/api/app/register?mobile=${mobile}&pwd=secret1&code=1234`)
+  const token = (await post<string>(t, `/api/app/login?mobile=${mobile}&type=1&val=secret1`)).data
+  for (let count = 0; count < ORDERS; ) count += (await post<{ count: number }>(t, '/__dev/orders', { mobile })).data.count
+  return token
 }
+
+/**
+ * Runs in the page before anything else: the longest task and every gap between two frames. Plain
+ * source text, so that nothing the bundler of this script adds reaches the page.
+ */
+const probe = (token: string) => `(() => {
+  localStorage.setItem('splash', 'true')
+  localStorage.setItem('token', JSON.stringify(${JSON.stringify(token)}))
+  const b = (window.__bench = { longest: 0, tasks: 0, gap: 0, gaps: 0, last: 0 })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      b.tasks++
+      b.longest = Math.max(b.longest, e.duration)
+    }
+  }).observe({ type: 'longtask', buffered: true })
+  const frame = (now) => {
+    if (b.last) {
+      b.gap = Math.max(b.gap, now - b.last)
+      if (now - b.last > ${GOAL_MS}) b.gaps++
+    }
+    b.last = now
+    requestAnimationFrame(frame)
+  }
+  requestAnimationFrame(frame)
+})()`
+
+async function measure(browser: Browser, t: Target, token: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(probe(token))
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(`http://127.0.0.1:${t.port}/pages/myOrder/index`)
+    const list = page.locator('.vd-page--top')
+    await list.locator('.order').first().waitFor()
+    // a windowed list tells how many rows it holds; a plain one draws them all
+    const loaded = () =>
+      list.evaluate((el) => Number(el.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')) || el.querySelectorAll('.order').length)
+    // what counts is the paging and scrolling: the start-up has its own benchmark
+    await page.evaluate(() => Object.assign(window.__bench, { longest: 0, tasks: 0, gap: 0, gaps: 0, last: 0 }))
+    const started = Date.now()
+    let rows = await loaded()
+    while (rows < ORDERS && Date.now() - started < 300_000) {
+      await page.mouse.move(187, 400)
+      await page.mouse.wheel(0, 1500)
+      await page.waitForTimeout(50)
+      rows = await loaded()
+    }
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length)
+    for (let i = 0; i < 30; i++) {
+      await page.mouse.wheel(0, -4000)
+      await page.waitForTimeout(30)
+    }
+    const b = await page.evaluate(() => window.__bench)
+    return { rows, elements, seconds: Math.round((Date.now() - started) / 1000), longest: b.longest, tasks: b.tasks, gap: b.gap, gaps: b.gaps }
+  } finally {
+    await context.close()
+  }
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2), { runs: 1, port: 8210, against: null })
+  const list = targets(opts, 'dist-bench-orders', () => ({ runs: [] as Run[], token: '' }))
+  console.log('building …')
+  for (const t of list) buildApp(t)
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  try {
+    for (const t of list) {
+      await startServer(t, { NODE_ENV: 'development' })
+      t.token = await memberWithOrders(t)
+    }
+    for (let i = 0; i < opts.runs; i++) for (const t of list) t.runs.push(await measure(browser, t, t.token))
+    console.log(`\norder list paged to ${ORDERS} orders and scrolled back, 375 × 740, CPU ${CPU_SLOWDOWN}× slower, chromium ${browser.version()}`)
+    console.log(`goal: no main-thread task and no gap between frames over ${GOAL_MS} ms`)
+    const rows = [['', 'rows', 'elements', 's', 'longest task ms', `tasks > ${GOAL_MS} ms`, 'longest frame gap ms', `gaps > ${GOAL_MS} ms`, 'goal']]
+    for (const t of list)
+      t.runs.forEach((r, i) =>
+        rows.push([
+          `${t.label}, run ${i + 1}`,
+          String(r.rows),
+          String(r.elements),
+          String(r.seconds),
+          String(Math.round(r.longest)),
+          String(r.tasks),
+          String(Math.round(r.gap)),
+          String(r.gaps),
+          r.longest <= GOAL_MS && r.gap <= GOAL_MS ? 'met' : 'missed',
+        ]),
+      )
+    table(rows)
+  } finally {
+    await browser.close()
+    cleanUp(list)
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err)
+  process.exit(1)
+})

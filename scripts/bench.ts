@@ -7,25 +7,15 @@
 //
 // --against builds that commit of the repository as well (with its own server) and measures both builds
 // in turn, run by run. VERDAL_OUT_DIR is this build's folder (default dist-bench).
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { cpSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { cpSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { precompress } from '../build/compress'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { buildApp, cleanUp, CPU_SLOWDOWN, median, parseArgs, post, ROOT, startServer, table, targets, type Options, type Target as Served } from './benchSupport'
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const TITLE = '健康活动'
-const CPU_SLOWDOWN = 4
-
-interface Options {
-  runs: number
-  port: number
-  against: string | null
-}
 
 interface Sample {
   title: number
@@ -45,13 +35,7 @@ const SCREENS = [
   ['archive home', '/pages/archives/index'],
 ] as const
 
-interface Target {
-  label: string
-  /** the repository tree the build and its server come from */
-  tree: string
-  outDir: string
-  port: number
-  server?: ChildProcess
+interface Target extends Served {
   /** a text of the home data (the first activity's title), read from the server */
   dataText?: string
   token?: string
@@ -60,41 +44,6 @@ interface Target {
   ref: Sample[]
   /** layout shift per screen of SCREENS, one value a run */
   shifts: number[][]
-}
-
-function parseArgs(argv: string[]): Options {
-  const opts: Options = { runs: 9, port: 8090, against: null }
-  for (let i = 0; i < argv.length; i++) {
-    const value = () => {
-      const v = argv[++i]
-      if (v === undefined) throw new Error(`${argv[i - 1]} needs a value`)
-      return v
-    }
-    if (argv[i] === '--runs') opts.runs = Number(value())
-    else if (argv[i] === '--port') opts.port = Number(value())
-    else if (argv[i] === '--against') opts.against = value()
-    else throw new Error(`unknown option ${argv[i]} (use --runs N, --port N, --against REF)`)
-  }
-  if (!Number.isInteger(opts.runs) || opts.runs < 1) throw new Error('--runs needs a whole number above 0')
-  return opts
-}
-
-function run(cmd: string, args: string[], cwd: string) {
-  const res = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] })
-  if (res.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`)
-}
-
-/** The given commit as a plain tree beside this one, sharing its node_modules. */
-function checkout(ref: string): string {
-  const dir = join(tmpdir(), `verdal-bench-${ref.replace(/[^\w.-]/g, '_')}-${process.pid}`)
-  rmSync(dir, { recursive: true, force: true })
-  mkdirSync(dir, { recursive: true })
-  const archive = spawnSync('git', ['archive', '--format=tar', ref], { cwd: ROOT, maxBuffer: 1 << 30 })
-  if (archive.status !== 0) throw new Error(`git archive ${ref} failed: ${archive.stderr}`)
-  const untar = spawnSync('tar', ['-x', '-C', dir], { input: archive.stdout })
-  if (untar.status !== 0) throw new Error('tar failed')
-  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'))
-  return dir
 }
 
 /** A minimal Vue + Vant page with one text, as a starter project would have it: the whole library registered. */
@@ -115,31 +64,6 @@ async function buildReference(): Promise<string> {
   // served as the app is: compressed copies beside the files
   await build({ root: src, base: '/bench-ref/', configFile: false, logLevel: 'error', plugins: [precompress()], build: { outDir: out, emptyOutDir: true } })
   return out
-}
-
-function startServer(t: Target): Promise<void> {
-  return new Promise((resolveStart, reject) => {
-    const server = spawn(process.execPath, [join(t.tree, 'node_modules/.bin/tsx'), 'server/main.ts', '--memory', '--port', String(t.port), '--static', t.outDir], {
-      cwd: t.tree,
-      // the benchmark opens the app as the demo member
-      env: { ...process.env, NODE_ENV: 'production', VERDAL_DEMO: '1' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
-    t.server = server
-    server.once('exit', (code) => reject(new Error(`the server of ${t.label} ended (${code})`)))
-    server.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('back-end at')) resolveStart()
-    })
-  })
-}
-
-async function post<T>(t: Target, path: string, body: object = {}): Promise<{ code: number; msg: string; data: T }> {
-  const res = await fetch(`http://127.0.0.1:${t.port}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return res.json()
 }
 
 /**
@@ -248,11 +172,6 @@ async function measure(browser: Browser, t: Target, page: 'app' | 'ref'): Promis
   }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
 function report(targets: Target[], opts: Options, version: string) {
   const kb = (n: number) => (n / 1024).toFixed(1)
   const ms = (n: number) => String(Math.round(n))
@@ -271,30 +190,20 @@ function report(targets: Target[], opts: Options, version: string) {
   table([['', ...SCREENS.map(([name]) => name)], ...targets.map((t) => [t.label, ...t.shifts.map((xs) => shift(median(xs)))])])
 }
 
-function table(rows: string[][]) {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
-  for (const r of rows) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '))
-}
-
 async function main() {
-  const opts = parseArgs(process.argv.slice(2))
-  const targets: Target[] = [
-    { label: 'this build', tree: ROOT, outDir: resolve(ROOT, process.env.VERDAL_OUT_DIR || 'dist-bench'), port: opts.port, app: [], ref: [], shifts: SCREENS.map(() => []) },
-  ]
-  if (opts.against) {
-    const tree = checkout(opts.against)
-    targets.push({ label: opts.against, tree, outDir: join(tree, 'dist-bench'), port: opts.port + 10, app: [], ref: [], shifts: SCREENS.map(() => []) })
-  }
+  const opts = parseArgs(process.argv.slice(2), { runs: 9, port: 8090, against: null })
+  const list: Target[] = targets(opts, 'dist-bench', () => ({ app: [], ref: [], shifts: SCREENS.map(() => []) }))
   console.log('building the reference page and the app …')
   const ref = await buildReference()
-  for (const t of targets) {
-    run(process.execPath, [join(t.tree, 'node_modules/vite/bin/vite.js'), 'build', '--outDir', t.outDir, '--emptyOutDir', '--logLevel', 'error'], t.tree)
+  for (const t of list) {
+    buildApp(t)
     cpSync(ref, join(t.outDir, 'bench-ref'), { recursive: true })
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   try {
-    for (const t of targets) {
-      await startServer(t)
+    for (const t of list) {
+      // the benchmark opens the app as the demo member
+      await startServer(t, { NODE_ENV: 'production', VERDAL_DEMO: '1' })
       const login = await post<string>(t, '/api/app/login?mobile=13800000000&type=1&val=123456')
       if (login.code !== 200) throw new Error(`demo login failed on ${t.label}: ${login.msg}`)
       t.token = login.data
@@ -309,18 +218,17 @@ async function main() {
       await measure(browser, t, 'ref')
     }
     for (let i = 0; i < opts.runs; i++) {
-      for (const t of targets) {
+      for (const t of list) {
         t.app.push(await measure(browser, t, 'app'))
         t.ref.push(await measure(browser, t, 'ref'))
         for (const [k, [, path]] of SCREENS.entries()) t.shifts[k].push(await measureShift(browser, t, path))
       }
       process.stdout.write(`run ${i + 1}/${opts.runs}\r`)
     }
-    report(targets, opts, `chromium ${browser.version()}`)
+    report(list, opts, `chromium ${browser.version()}`)
   } finally {
     await browser.close()
-    for (const t of targets) t.server?.kill()
-    if (opts.against) rmSync(targets[1].tree, { recursive: true, force: true })
+    cleanUp(list)
   }
 }
 
