@@ -1,7 +1,8 @@
 // Lint: the recommended rules of JavaScript, TypeScript and Vue, and the layer rules that keep
 // imports pointing down (frame and platform know nothing of pages, store, API and utils; components
 // nothing of pages; the store and the API nothing of utils, the API nothing of the store; the shared
-// types nothing of the app).
+// types nothing of the app). A rule is waived only by a disable comment that says why on its line.
+import comments from '@eslint-community/eslint-plugin-eslint-comments/configs'
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
@@ -17,9 +18,12 @@ const UTILS = [['@/utils/*', '../utils/*', '@/mixins/*', '../mixins/*'], 'utils 
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'ios/**', 'server/assets/**', 'server/data/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
+  // a disable comment that no longer waives anything is an error too
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
+  comments.recommended,
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
@@ -35,6 +39,10 @@ export default tseslint.config(
       'no-console': 'error',
       // a prop may be a state handle (refs of a composable or a page entry) whose refs the component writes
       'vue/no-mutating-props': ['error', { shallowOnly: true }],
+      // an `any` (refused outside tests) or any other waived rule carries its reason: `-- why` on the comment
+      '@eslint-community/eslint-comments/require-description': ['error', { ignore: ['eslint-enable'] }],
+      // and waives it for its one line only
+      '@eslint-community/eslint-comments/no-use': ['error', { allow: ['eslint-disable-next-line', 'eslint-disable-line'] }],
     },
   },
   {

@@ -57,10 +57,8 @@ export interface TierRecord {
 
 /** One tier record per card kind, from the counters' answer. */
 export function buildTiers(answer: DistributionCount | null | undefined): TierRecord[] {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the counters arrive keyed by card name and are read with fallbacks
-  const data: Record<string, any> = answer?.data ?? {}
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
-  const receive: Record<string, any> = answer?.receive ?? {}
+  const data: NonNullable<DistributionCount['data']> = answer?.data ?? {}
+  const receive: NonNullable<DistributionCount['receive']> = answer?.receive ?? {}
   return CARD_TABS.map((t) => {
     const [speed, speed2] = speedFn(receive[t.jlKey] ?? 0, t.card, t.red)
     return {
@@ -68,8 +66,8 @@ export function buildTiers(answer: DistributionCount | null | undefined): TierRe
       int_num: 0,
       card_num: t.card,
       red_num: t.red,
-      card_status: Number(receive[`${t.key}_card_status`] ?? 0),
-      red_status: Number(receive[`${t.key}_red_status`] ?? 0),
+      card_status: Number(receive[`${t.key}_card_status` as const] ?? 0),
+      red_status: Number(receive[`${t.key}_red_status` as const] ?? 0),
       speed,
       speed2,
       card_popup_num: t.packs,
