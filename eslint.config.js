@@ -16,6 +16,17 @@ const STORE = [['@/store/*', '../store/*'], 'the store sits above this layer']
 const API = [['@/api/*', '../api/*'], 'the API modules sit above this layer']
 const UTILS = [['@/utils/*', '../utils/*', '@/mixins/*', '../mixins/*'], 'utils and mixins sit above this layer: hand it what it needs at start-up (src/appWiring.ts)']
 
+// A failure is never dropped unseen: a catch handler that does nothing (an empty body, `undefined`,
+// `void 0`), and a `.then` failure handler that does nothing, are refused: name the handler that deals
+// with it (toastShown, navFailureLogged, log.ignored('why')). A handler that turns the failure into a
+// value the caller acts on (`() => false`) is not silent. An empty catch block is refused by no-empty;
+// one that holds a comment says why it may stay empty.
+const DOES_NOTHING = ":function:matches([body.type='BlockStatement'][body.body.length=0], [body.type='Identifier'][body.name='undefined'], [body.type='UnaryExpression'][body.operator='void'][body.argument.type='Literal'])"
+const SILENT_CATCH = [
+  { selector: `CallExpression[callee.property.name='catch'] > ${DOES_NOTHING}.arguments`, message: 'A silent catch: name the handler that deals with the failure (toastShown, navFailureLogged, log.ignored(why)).' },
+  { selector: `CallExpression[callee.property.name='then'] > ${DOES_NOTHING}.arguments:nth-child(2)`, message: 'A silent failure handler: name the handler that deals with the failure (toastShown, navFailureLogged, log.ignored(why)).' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'ios/**', 'server/assets/**', 'server/data/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
   // a disable comment that no longer waives anything is an error too
@@ -27,6 +38,8 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+    // the template's handlers too
+    rules: { 'vue/no-restricted-syntax': ['error', ...SILENT_CATCH] },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -37,6 +50,8 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // lines go through the tagged logger (src/platform/logger.ts)
       'no-console': 'error',
+      'no-restricted-syntax': ['error', ...SILENT_CATCH],
+      'no-empty': ['error', { allowEmptyCatch: false }],
       // a prop may be a state handle (refs of a composable or a page entry) whose refs the component writes
       'vue/no-mutating-props': ['error', { shallowOnly: true }],
       // an `any` (refused outside tests) or any other waived rule carries its reason: `-- why` on the comment

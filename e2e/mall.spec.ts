@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { countRequests, demoToken, doubleTap, expectAccessible, expectToast, freshMember, lookFirst, openAsReturningUser, topPage } from './support'
+import { countRequests, demoToken, doubleTap, expectAccessible, expectToast, freshMember, lookFirst, openAsReturningUser, tapMissed, topPage } from './support'
 
 test('a member adds an address through the region picker and finds it in the list', async ({ page }) => {
   const { token } = await freshMember(page)
@@ -151,7 +151,7 @@ test('on the benefits tab a double tap signs in once; an exchange without an add
   const sent = countRequests(page, '/api/Order/placeAnOrder')
   await page.locator('.confirm__btn--ok').dblclick()
   await page.waitForTimeout(50)
-  await page.locator('.confirm__btn--ok').click({ force: true, timeout: 1000 }).catch(() => {}) // on the dialog fading out
+  await page.locator('.confirm__btn--ok').click({ force: true, timeout: 1000 }).catch(tapMissed) // on the dialog fading out
   await expectToast(page, '兑换成功')
   expect(sent()).toBe(1)
   await expect(tab.locator('.info__value').first()).toHaveText('210')

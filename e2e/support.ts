@@ -192,3 +192,9 @@ export async function doubleTap(page: Page, target: Locator, gap = 50) {
   await page.waitForTimeout(gap)
   await page.touchscreen.tap(x, y)
 }
+
+/**
+ * For `.catch(tapMissed)` on a late extra tap: the control may have gone with its popup by then, and a
+ * tap that reaches nothing is what such a test allows; it then checks what the first tap did.
+ */
+export function tapMissed(_err: unknown): void {}

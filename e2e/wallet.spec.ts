@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { countRequests, demoToken, expectToast, freshMember, loadedRows, openAsReturningUser, scrollToEnd, topPage } from './support'
+import { countRequests, demoToken, expectToast, freshMember, loadedRows, openAsReturningUser, scrollToEnd, tapMissed, topPage } from './support'
 
 test('a member withdraws from the wallet, refused above the balance and the day\'s limit, and finds the record', async ({ page }) => {
   const { mobile, token } = await freshMember(page)
@@ -27,7 +27,7 @@ test('a member withdraws from the wallet, refused above the balance and the day\
   // two taps 50 ms apart: the first is answered before the second, on the popup fading out
   await page.getByRole('button', { name: '确认提现' }).click()
   await page.waitForTimeout(50)
-  await page.getByRole('button', { name: '确认提现' }).click({ force: true, timeout: 1000 }).catch(() => {})
+  await page.getByRole('button', { name: '确认提现' }).click({ force: true, timeout: 1000 }).catch(tapMissed)
   await expectToast(page, '提现申请成功')
   expect(sent()).toBe(1)
   await expect(wallet.locator('.head__balance')).toHaveText('100')

@@ -151,10 +151,8 @@ function oneAtATime<T>(db: Database, userId: number, check: () => Promise<T>): P
   const queues = checksInFlight.get(db) ?? new Map<number, Promise<unknown>>()
   checksInFlight.set(db, queues)
   const run = (queues.get(userId) ?? Promise.resolve()).then(check, check)
-  const settled = run.then(
-    () => {},
-    () => {},
-  )
+  // the next check waits for this one to end either way; this one's caller hears how it went
+  const settled = Promise.allSettled([run])
   queues.set(userId, settled)
   void settled.then(() => queues.get(userId) === settled && queues.delete(userId))
   return run

@@ -1,11 +1,14 @@
 import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL, isProd } from '@/config/appConfig'
 import { request as httpRequest } from '@/platform/http'
+import { logger } from '@/platform/logger'
 import { getNetworkType } from '@/platform/network'
 import { showToast } from '@/platform/ui'
 import type { Envelope } from '@/types'
 import { allowedBaseAddress, INSECURE_SERVER } from './secureUrl'
 
 export type { Envelope }
+
+const log = logger('api/request')
 
 export interface CallOptions {
   /** The call may go out without a login token and never opens the login page first. */
@@ -114,7 +117,7 @@ function send<T>(method: Method, path: string, data?: object, options?: CallOpti
       setTimeout(() =>
         getNetworkType().then(
           ({ networkType }) => toast(networkType === 'none' ? OFFLINE : SYSTEM_ERROR),
-          () => {},
+          log.ignored('without the network type no toast can name the cause; the caller has the failure'),
         ),
       )
       const errMsg = (failure as { errMsg?: unknown } | null)?.errMsg

@@ -8,7 +8,7 @@ vi.mock('@/platform/ui', () => ({
 
 import { mountFrame, settle, stubPage } from '@/test/mountFrame'
 import { usePageLoading, type PageLoading } from './loading'
-import { topPage, navigateBack, navigateTo, reLaunch, switchTab } from './stack'
+import { topPage, navigateBack, navigateTo, reLaunch, switchTab, navFailureLogged } from './stack'
 
 let loading: PageLoading
 let root: VueWrapper
@@ -23,7 +23,7 @@ async function open() {
 }
 
 afterEach(async () => {
-  await reLaunch({ url: '/home' }).catch(() => undefined)
+  await reLaunch({ url: '/home' }).catch(navFailureLogged)
   root?.unmount()
 })
 
@@ -37,7 +37,7 @@ describe('page loading', () => {
     await open()
     await leave()
     loading.show('海报生成中') // a late step of a page no longer on top shows nothing
-    await navigateBack().catch(() => undefined) // back on the poster where it was covered: nothing again
+    await navigateBack().catch(navFailureLogged) // back on the poster where it was covered: nothing again
     expect(ui.shown).toEqual(['海报生成中'])
     expect(ui.closed).toEqual(['海报生成中'])
   })

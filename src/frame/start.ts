@@ -92,11 +92,12 @@ export function startFrame(el: string | Element, opts: FrameOptions) {
   })
   // The first page is drawn after what the launch hook sent has gone out: in the turn its answers are
   // in, when it handed some back (so the page is drawn once, with them), else in the next task.
-  const ready = launched instanceof Promise ? launched.then(() => {}, () => {}) : new Promise<void>((r) => setTimeout(r))
+  // (the pages that asked for those answers hear how they went; here only their end counts)
+  const ready = launched instanceof Promise ? Promise.allSettled([launched]) : new Promise<void>((r) => setTimeout(r))
   holdFirstPage(() => {
     vue.mount(el)
     const shown = direct && isTabRoute(route) ? switchTab({ url: first }) : reLaunch({ url: first })
-    shown.catch(() => {}).then(() => requestAnimationFrame(() => opts.onFirstPage?.()))
+    void shown.catch(navFailureLogged).then(() => requestAnimationFrame(() => opts.onFirstPage?.()))
     opts.app.onShow?.()
   })
   void ready.then(drawFirstPage)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountFrame, settle, stubPage } from '@/test/mountFrame'
-import { navigateBack, navigateTo, reLaunch, switchTab } from './stack'
+import { navigateBack, navigateTo, reLaunch, switchTab, navFailureLogged } from './stack'
 import { usePageTimers, type PageTimers } from './timers'
 
 const fired: string[] = []
@@ -20,7 +20,7 @@ async function open() {
 }
 
 afterEach(async () => {
-  await reLaunch({ url: '/home' }).catch(() => undefined)
+  await reLaunch({ url: '/home' }).catch(navFailureLogged)
   root?.unmount()
 })
 

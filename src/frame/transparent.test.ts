@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountFrame, settle, stubPage } from '@/test/mountFrame'
-import { navigateBack, navigateTo, reLaunch, switchTab } from './stack'
+import { navigateBack, navigateTo, reLaunch, switchTab, navFailureLogged } from './stack'
 
 let root: VueWrapper
 
@@ -13,7 +13,7 @@ const onScreen = () =>
     .map((p) => p.find('.stub').text())
 
 afterEach(async () => {
-  await reLaunch({ url: '/home' }).catch(() => undefined)
+  await reLaunch({ url: '/home' }).catch(navFailureLogged)
   root?.unmount()
 })
 

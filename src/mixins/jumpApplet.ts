@@ -19,8 +19,8 @@ export async function jumpApplet(path: string): Promise<void> {
     alertNoWechat()
     return
   }
-  // the launch's outcome is not observed: WeChat takes over the screen
-  void weixin.launchMiniProgram({ id: MINI_PROGRAM_ID, type: '0', path }).catch(() => {})
+  // the launch's outcome is not observed (WeChat takes over the screen); a failure is only logged
+  void weixin.launchMiniProgram({ id: MINI_PROGRAM_ID, type: '0', path }).catch((err) => log.log('打开小程序失败：' + failureText(err)))
 }
 
 /** The mini-program mixin: `const { jumpApplet } = useJumpApplet()` in a page's setup. */

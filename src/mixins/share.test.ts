@@ -1,17 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
-const listFailure = vi.hoisted(() => ({ next: null as Error | null }))
+const listFailure = vi.hoisted(() => ({ next: null as Error | null, launch: null as Error | null }))
 vi.mock('@/platform/ui', () => ui)
-// the real stand-in, except that a test can make the service list fail once
+// the real stand-in, except that a test can make the service list fail once, or the launch
 vi.mock('@/platform/wechat', async (orig) => {
   const real = await orig<typeof import('@/platform/wechat')>()
   return {
     ...real,
-    getShareServices: () => {
+    getShareServices: async () => {
       const err = listFailure.next
       listFailure.next = null
-      return err ? Promise.reject(err) : real.getShareServices()
+      if (err) throw err
+      const refused = listFailure.launch
+      const list = await real.getShareServices()
+      return refused ? list.map((s) => ({ ...s, launchMiniProgram: () => Promise.reject(refused) })) : list
     },
   }
 })
@@ -125,6 +128,15 @@ describe('jumpApplet', () => {
     await useJumpApplet().jumpApplet('/p')
     expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '当前环境不支持微信操作!', showCancel: false }))
     expect(calls('launchMiniProgram')).toEqual([])
+  })
+
+  it('only logs a launch that fails', async () => {
+    listFailure.launch = new Error('WeChat refused')
+    await useJumpApplet().jumpApplet('/p')
+    listFailure.launch = null
+    await vi.waitFor(() => expect(console.log).toHaveBeenCalledWith('[mixins/jumpApplet]', '打开小程序失败：WeChat refused'))
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
   })
 
   it('only logs when the share services cannot be listed', async () => {

@@ -1,6 +1,9 @@
 import { BleClient, type BleService } from '@capacitor-community/bluetooth-le'
 import type { BleAdapterState, BleCentral, BleConnectionState, BleFoundEvent, BleValueChange } from './bleCentral'
 import { Listeners } from './listeners'
+import { logger } from './logger'
+
+const log = logger('platform/bleNative')
 
 /** The phone's Bluetooth LE central through the Capacitor plugin, shaped as the band link expects it. */
 export function nativeCentral(): BleCentral {
@@ -46,15 +49,15 @@ export function nativeCentral(): BleCentral {
         await BleClient.startEnabledNotifications((on) => {
           enabled = on
           adapterEvents.emit(state())
-        }).catch(() => {})
+        }).catch(log.ignored('without on/off notices the adapter state is read at each open'))
       }
       enabled = await BleClient.isEnabled()
       if (!enabled) throw new Error('Bluetooth is off')
     },
     async closeAdapter() {
-      if (discovering) await BleClient.stopLEScan().catch(() => {})
+      if (discovering) await BleClient.stopLEScan().catch(log.ignored('the scan ends with the adapter'))
       setDiscovering(false)
-      await Promise.all([...connected].map((id) => BleClient.disconnect(id).catch(() => {})))
+      await Promise.all([...connected].map((id) => BleClient.disconnect(id).catch(log.ignored('the connection ends with the adapter'))))
     },
     async getAdapterState() {
       enabled = await BleClient.isEnabled()
@@ -78,7 +81,7 @@ export function nativeCentral(): BleCentral {
     async createConnection(deviceId, timeout) {
       // iOS connects only to devices the plugin knows of; after a restart the stored band has not been
       // scanned, so it is looked up by its id first (Android knows any address).
-      await BleClient.getDevices([deviceId]).catch(() => [])
+      await BleClient.getDevices([deviceId]).catch(log.ignored('the look-up only helps iOS; the connect says whether the band is there'))
       await BleClient.connect(
         deviceId,
         (id) => {

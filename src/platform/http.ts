@@ -1,6 +1,8 @@
 /** HTTP for the app: JSON requests with a time-out, multipart upload, download with progress. */
-import { failureText } from './logger'
+import { failureText, logger } from './logger'
 import { isNative } from './native'
+
+const log = logger('platform/http')
 
 export interface HttpRequest {
   url: string
@@ -146,7 +148,7 @@ function nativeDownload(url: string, timeout: number, report: Report, signal: Ab
       const res = await FileTransfer.downloadFile({ url, path: uri, progress: true, connectTimeout: timeout, readTimeout: timeout })
       report(100)
       if (signal.aborted) {
-        void Filesystem.deleteFile({ path: uri }).catch(() => {})
+        void Filesystem.deleteFile({ path: uri }).catch(log.ignored('a late download left in the cache folder, which the system clears'))
         return { statusCode: 0, tempFilePath: '', blob: null }
       }
       return { statusCode: 200, tempFilePath: res.path ?? uri, blob: null }

@@ -9,6 +9,12 @@ export interface Logger {
   log(...args: unknown[]): void
   warn(...args: unknown[]): void
   error(...args: unknown[]): void
+  /**
+   * A catch handler for a best-effort step whose failure changes nothing the member could act on (a
+   * clean-up, a look-up that only helps): `.catch(log.ignored('why it may fail unseen'))` logs the
+   * failure with that reason, so nothing fails silently.
+   */
+  ignored(why: string): (err: unknown) => void
 }
 
 export function logger(tag: string, opts: { debug?: boolean } = {}): Logger {
@@ -18,6 +24,7 @@ export function logger(tag: string, opts: { debug?: boolean } = {}): Logger {
     log: (...args) => on() && console.log(prefix, ...args),
     warn: (...args) => on() && console.warn(prefix, ...args),
     error: (...args) => on() && console.error(prefix, ...args),
+    ignored: (why) => (err) => void (on() && console.log(prefix, `ignored failure (${why}):`, failureText(err))),
   }
 }
 

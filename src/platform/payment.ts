@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core'
 import { HTTP_REQUEST_URL } from '@/config/appConfig'
 import { registerDev, standInLog } from './dev'
 import { request } from './http'
+import { failureText } from './logger'
 import { isNative } from './native'
 
 /** A payment handed to the platform: the provider and the order string the server signed. */
@@ -69,7 +70,7 @@ const standInPayment: PaymentService = {
       method: 'POST',
       data: { order_string: req.orderInfo },
       timeout: 10000,
-    }).catch(() => undefined)
+    }).catch((err: unknown) => void standInLog('payment notice not sent', failureText(err)))
     if (res?.data?.code !== 200) throw { errMsg: 'requestPayment:fail the payment notice was not accepted', resultStatus: '4000' } satisfies PaymentFailure
   },
 }

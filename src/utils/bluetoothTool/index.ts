@@ -56,7 +56,7 @@ export function hexToBytes(text: string): Uint8Array {
 }
 
 // the link's trace stops with the production flag
-const log = logger('utils/bluetoothTool', { debug: true }).log
+const { log, ignored } = logger('utils/bluetoothTool', { debug: true })
 
 const result = (code: string | number, msg: string, res?: unknown): ToolResult => (res === undefined ? { code, msg } : { code, msg, res })
 
@@ -106,9 +106,9 @@ export class bletool {
         this.isSearch = s.discovering
       }),
     )
-    ble.getAdapterState().then(
+    void ble.getAdapterState().then(
       (s) => void (this.isSearch = s.discovering),
-      () => {},
+      ignored("the adapter's state events set the scan flag"),
     )
     this.once('connection', () =>
       ble.onConnectionStateChange((s) => {
@@ -145,12 +145,12 @@ export class bletool {
     clearTimeout(this.mTimeOut)
     this.mTimeOut = setTimeout(() => {
       if (!ble) return
-      ble.stopDiscovery().then(
+      void ble.stopDiscovery().then(
         () => {
           this.isSearch = false
           this.done(cb, result(RESULT.SCAN_ENDED, '扫描结束'))
         },
-        () => {},
+        ignored("the adapter's state events set the scan flag"),
       )
     }, time)
   }
@@ -179,9 +179,9 @@ export class bletool {
     }
     if (!ble) return fail()
     const connecting = ble.createConnection(deviceId, CONNECT_TIMEOUT)
-    ble.stopDiscovery().then(
+    void ble.stopDiscovery().then(
       () => void (this.isSearch = false),
-      () => {},
+      ignored("the scan's own timer stops it again"),
     )
     try {
       await connecting
@@ -190,7 +190,7 @@ export class bletool {
     }
     if (this.released) {
       // replaced while connecting: the connection belongs to no one, so it is closed again
-      ble.closeConnection(deviceId).catch(() => {})
+      ble.closeConnection(deviceId).catch(ignored('the band drops a connection no one uses'))
       return result(RESULT.FAILED, '连接设备失败')
     }
     this.connectStatus = true
@@ -306,8 +306,8 @@ export class bletool {
     this.connectStatus = false
     this.isSearch = false
     void getBle().then((ble) => {
-      if (isSearch) ble?.stopDiscovery().catch(() => {})
-      if (connectStatus && connectedDeviceId) ble?.closeConnection(connectedDeviceId).catch(() => {})
+      if (isSearch) ble?.stopDiscovery().catch(ignored('a scan left running ends when the adapter is closed'))
+      if (connectStatus && connectedDeviceId) ble?.closeConnection(connectedDeviceId).catch(ignored('the band drops a connection no one uses'))
     })
   }
 
