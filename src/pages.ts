@@ -28,12 +28,12 @@ const tinted: WindowOptions = { navBackground: '#D7F5ED' }
 const grey: WindowOptions = { navBackground: '#f5f5f5' }
 
 const table = [
-  ['platforms/app-plus/start/index', { ...own, native: true, quit: true, noScroll: true, background: '#FFFFFF' }],
+  ['platforms/app-plus/start/index', { ...own, native: true, quit: true, noScroll: true, background: 'var(--vd-white)' }],
   ['platforms/app-plus/update', { ...own, native: true, transparent: true, noScroll: true, noAnimation: true, swipeBack: false, needsOpener: true }],
   ['pages/index/index', tab],
   ['pages/knowledge/index', tab],
   ['pages/knowledge/search', { ...own, native: true }],
-  ['pages/knowledge/detail', { title: '知识详情', background: '#FFFFFF' }],
+  ['pages/knowledge/detail', { title: '知识详情', background: 'var(--vd-white)' }],
   ['pages/equity/index', { ...tab, pullDownRefresh: false }],
   ['pages/mine/index', tab],
   ['pages/mine/edit', { title: '编辑资料' }],
@@ -49,7 +49,7 @@ const table = [
   ['pages/archives/detail', { title: '方案详情' }],
   ['pages/benefitCenter/index', own],
   ['pages/integralRule/index', own],
-  ['pages/archives/manage', { title: '方案管理', background: '#02c191' }],
+  ['pages/archives/manage', { title: '方案管理', background: 'var(--vd-green)' }],
   ['pages/archives/diet', { title: '饮食方案', ...tinted }],
   ['pages/archives/badDiet', { title: '禁忌饮食', ...tinted }],
   ['pages/archives/rest', { title: '作息方案', ...tinted }],
@@ -65,7 +65,7 @@ const table = [
   ['pages/examination/list', { title: '健康自测', native: true }],
   ['pages/examination/word', { title: '健康自测' }],
   ['pages/examination/question', own],
-  ['pages/examination/result', { title: '自测总结', navBackground: '#02C191', navTextColor: 'white', noBounce: true }],
+  ['pages/examination/result', { title: '自测总结', navBackground: 'var(--vd-green)', navTextColor: 'white', noBounce: true }],
   ['pages/examination/record', { title: '自测记录', navBackground: '#fafafa' }],
   ['pages/distr/index', { title: '合作共赢', native: true }],
   ['pages/distr/word', { title: 'Verdal' }],
@@ -118,7 +118,7 @@ export const routes: RouteDef[] = table.map(([path, window]) => ({
 
 export const tabBar: TabBarDef = {
   color: '#7A7E83',
-  selectedColor: '#02C191',
+  selectedColor: 'var(--vd-green)',
   borderColor: 'rgba(255,255,255,0.4)',
   height: 50,
   tabs: [

@@ -50,7 +50,7 @@ describe('vd-icons', () => {
 
 describe('navBar', () => {
   it.each([
-    ['white', '#fff'],
+    ['white', 'var(--vd-white)'],
     ['black', '#000'],
   ])('navColor %s picks the back picture and the title colour', (navColor, color) => {
     const w = mount(NavBar, { props: { title: '今日习惯', navColor } })

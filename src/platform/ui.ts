@@ -42,7 +42,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: '#02C191',
+    confirmButtonColor: 'var(--vd-green)',
   }
   // The dialog is loaded with the first modal, to keep it off the first screen.
   const [{ showDialog, showConfirmDialog }] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
