@@ -33,7 +33,7 @@ export function historyRow(row: SchemeHistoryRow) {
 export const RISK_LEVELS = [
   { level: 3, pill: '现患或疑似', color: '#e82c2c' },
   { level: 2, pill: '存在风险', color: '#ff7d1d' },
-  { level: 1, pill: '优化建议', color: '#02c191' },
+  { level: 1, pill: '优化建议', color: 'var(--vd-green)' },
 ] as const
 
 /** The detail answer: each level's labels joined, the risk-source rows level 3 first; a missing level is empty. */
