@@ -38,9 +38,9 @@ export interface WalletTab {
 }
 
 export const WALLET_TABS: WalletTab[] = [
-  { id: 1, text: '收益记录', sign: '+', color: '#02c191', icon: 'wallet/gift.png' },
+  { id: 1, text: '收益记录', sign: '+', color: 'var(--vd-green)', icon: 'wallet/gift.png' },
   { id: 2, text: '提现记录', sign: '-', color: '#ff3e3e', icon: 'wallet/withdraw.png' },
-  { id: 3, text: '分享记录', sign: '+', color: '#02c191', icon: '' },
+  { id: 3, text: '分享记录', sign: '+', color: 'var(--vd-green)', icon: '' },
 ]
 
 export const walletTab = (id: number): WalletTab => WALLET_TABS.find((t) => t.id === id) ?? WALLET_TABS[0]

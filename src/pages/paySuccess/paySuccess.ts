@@ -21,7 +21,7 @@ export interface PayNav {
 
 export function payNavs(orderId: string): PayNav[] {
   return [
-    { title: '视频医生', icon: 'goods/video-icon.png', url: ROUTES.doctor, background: '#E8F8F3', button: '#02C191' },
+    { title: '视频医生', icon: 'goods/video-icon.png', url: ROUTES.doctor, background: '#E8F8F3', button: 'var(--vd-green)' },
     { title: '自检自测', icon: 'goods/test-icon.png', url: ROUTES.examinationList, background: '#FFF4E5', button: '#FF9F1A' },
     { title: '查看订单', icon: 'goods/order-icon.png', url: pageUrl(ROUTES.orderDetail, { orderId }), background: '#EAF1FF', button: '#4C84FF' },
   ]
