@@ -24,7 +24,7 @@ const placeholder = () => import('@/frame/PlaceholderPage.vue')
 
 const own: WindowOptions = { customNav: true }
 const tab: WindowOptions = { customNav: true, quit: true, native: true }
-const tinted: WindowOptions = { navBackground: '#D7F5ED' }
+const tinted: WindowOptions = { navBackground: 'var(--vd-green-light)' }
 const grey: WindowOptions = { navBackground: '#f5f5f5' }
 
 const table = [

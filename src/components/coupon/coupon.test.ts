@@ -32,8 +32,8 @@ describe('coupon card', () => {
   ] as const)('is_share %i, status %i → %s', (is_share, status, pic) => expect(couponBackground({ is_share, status: status as any })).toBe(pic))
 
   it('colours the state', () => {
-    expect(couponColours(coupon({}))).toEqual({ amount: '#fc1717', text: '#fc1717' })
-    expect(couponColours(coupon({ status: 3 }))).toEqual({ amount: '#ac6c23', text: '#333' })
+    expect(couponColours(coupon({}))).toEqual({ amount: 'var(--vd-red)', text: 'var(--vd-red)' })
+    expect(couponColours(coupon({ status: 3 }))).toEqual({ amount: '#ac6c23', text: 'var(--vd-text)' })
     expect(couponColours(coupon({ is_share: 0 }))).toEqual({ amount: '#ac6c23', text: '#fff3c7' })
   })
 

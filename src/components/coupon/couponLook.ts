@@ -17,7 +17,7 @@ export const isSpent = (c: Partial<CouponRecord>) => Number(c.status) === 1 || N
 
 /** The colours that carry the state: the amount's and the texts'. */
 export function couponColours(c: Partial<CouponRecord>): { amount: string; text: string } {
-  if (Number(c.is_share) === 1 && Number(c.status) === 0) return { amount: '#fc1717', text: '#fc1717' }
-  if (isSpent(c)) return { amount: '#ac6c23', text: '#333' }
+  if (Number(c.is_share) === 1 && Number(c.status) === 0) return { amount: 'var(--vd-red)', text: 'var(--vd-red)' }
+  if (isSpent(c)) return { amount: '#ac6c23', text: 'var(--vd-text)' }
   return { amount: '#ac6c23', text: '#fff3c7' }
 }
