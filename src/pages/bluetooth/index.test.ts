@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/api/bandApi', () => ({ checkNewUser: vi.fn(), checkCodeSt: vi.fn(), bdFacility: vi.fn() }))
 vi.mock('@/platform/scan', () => ({ scanCode: vi.fn() }))
@@ -14,14 +14,13 @@ vi.mock('@/frame', async (original) => ({
 import { bdFacility, checkCodeSt, checkNewUser } from '@/api/bandApi'
 import { getApp, navigateBack, reLaunch } from '@/frame'
 import { setAppDef } from '@/frame/app'
-import { PAGE_KEY } from '@/frame/lifecycle'
-import { PageEntry } from '@/frame/page'
 import { simulatedCentral } from '@/platform/bleSimulated'
 import { verdalDev } from '@/platform/dev'
 import { scanCode } from '@/platform/scan'
 import { showModal, showToast } from '@/platform/ui'
 import { macTail, macText, maskedMac } from '@/utils/bluetoothTool/binding'
 import { envelope } from '@/test/answers'
+import { mountPage } from '@/test/mountPage'
 import Page from './index.vue'
 import { toasts } from '@/test/toasts'
 
@@ -34,9 +33,7 @@ let wrapper: VueWrapper
 async function open(checkAnswer: object | null) {
   if (checkAnswer) vi.mocked(checkNewUser).mockResolvedValue(ok(checkAnswer))
   else vi.mocked(checkNewUser).mockRejectedValueOnce('系统错误')
-  const entry = new PageEntry({ path: 'pages/bluetooth/index', load: async () => ({ default: Page }) }, {}, false, null)
-  wrapper = mount(Page, { global: { provide: { [PAGE_KEY as symbol]: entry } } })
-  entry.markLoaded()
+  ;({ wrapper } = await mountPage(Page, { route: 'pages/bluetooth/index' }))
   await vi.advanceTimersByTimeAsync(0)
 }
 
@@ -61,7 +58,6 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
-  wrapper?.unmount()
   await simulatedCentral.closeAdapter()
   vi.clearAllTimers()
   vi.useRealTimers()
