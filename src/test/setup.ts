@@ -1,11 +1,18 @@
 // Every unit test starts with an empty storage, a fresh store and the app's wiring (request layer, band session) on it.
-import { beforeEach } from 'vitest'
+import { beforeAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
-beforeEach(async () => {
+let wireApp: typeof import('@/appWiring').wireApp
+
+// Imported once per file, before its first test (which would otherwise pay for loading the request
+// layer, the stores and the band session), and after the file's mocks are in place, so the wiring uses them.
+beforeAll(async () => {
+  ;({ wireApp } = await import('@/appWiring'))
+})
+
+beforeEach(() => {
   localStorage.clear()
   const pinia = createPinia()
   setActivePinia(pinia)
-  // imported here, after the test file's mocks are in place, so the wiring uses them
-  ;(await import('@/appWiring')).wireApp(pinia)
+  wireApp(pinia)
 })
