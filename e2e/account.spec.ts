@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, doubleTap, expectToast, openAsReturningUser } from './support'
+import { demoToken, doubleTap, expectToast, lookFirst, openAsReturningUser, settled } from './support'
 
 const top = (page: Page) => page.locator('.vd-page--top')
 const route = (page: Page, r: string) => expect(page.locator(`.vd-page--top[data-route="${r}"]`)).toBeVisible()
@@ -75,9 +75,12 @@ test('a new member registers, logs out, logs in by SMS code, edits the profile, 
   await expect(top(page).locator('img.avatar')).toHaveAttribute('src', /\/uploads\?name=/)
   await top(page).getByPlaceholder('请输入姓名').fill('李明')
   await top(page).locator('.row').filter({ hasText: '性别' }).locator('.row__value').click()
-  await page.locator('.van-picker-column__item').filter({ hasText: '男' }).click()
+  const male = page.locator('.van-picker-column__item').filter({ hasText: '男' })
+  await lookFirst(male)
+  await male.click()
   await page.getByRole('button', { name: '确认' }).click()
   await top(page).locator('.row').filter({ hasText: '生日' }).locator('.row__value').click()
+  await lookFirst(page.getByRole('button', { name: '确认' }))
   await page.getByRole('button', { name: '确认' }).click()
   await expect(top(page).locator('.row').filter({ hasText: '生日' })).toContainText('1990-01-01')
   await top(page).locator('.row').filter({ hasText: '身高' }).locator('input').fill('170.5')
@@ -111,12 +114,15 @@ test('a new member registers, logs out, logs in by SMS code, edits the profile, 
   await route(page, 'pages/mine/setting')
 
   // delete the account: cancel first, then confirm
+  const dialog = page.locator('.van-dialog')
   await top(page).getByText('注销账号').click()
-  await expect(page.locator('.van-dialog')).toContainText('确认注销账号?')
-  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toContainText('确认注销账号?')
+  await lookFirst(dialog.getByRole('button', { name: '取消' }))
+  await dialog.getByRole('button', { name: '取消' }).click()
   await route(page, 'pages/mine/setting')
   await top(page).getByText('注销账号').click()
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await lookFirst(dialog.getByRole('button', { name: '确定' }))
+  await dialog.getByRole('button', { name: '确定' }).click()
   await route(page, 'pages/index/index')
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
   const again = await (await page.request.post(`/api/app/login?mobile=${mobile}&type=1&val=first-pw1`, { data: {} })).json()
@@ -170,7 +176,7 @@ test('server rich text cannot run script, and the web view opens only https (and
   expect(await top(page).locator('#pic').getAttribute('onerror')).toBeNull()
   expect(await top(page).locator('#lnk').getAttribute('href')).toBeNull()
   await top(page).locator('#lnk').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await page.evaluate(() => (window as any).__hit)).toBeUndefined()
   expect(await top(page).locator('script').count()).toBe(0)
 
@@ -215,12 +221,12 @@ test('a member opening the mine tab with a family id is shown the inviter and jo
   // joined: the same address offers the invitation no more, nor does it to the pack's holder
   await page.reload()
   await expect(top(page).locator('.member__name').first()).toBeVisible()
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(dialog).toBeHidden()
   const holderPage = await page.context().browser()!.newPage()
   await openAsReturningUser(holderPage, { token: holder['X-Auth-Key'], path: '/pages/mine/index?family_id=1' })
   await expect(holderPage.locator('.member__name').first()).toBeVisible()
-  await holderPage.waitForTimeout(500)
+  await settled(holderPage)
   await expect(holderPage.locator('.invite')).toBeHidden()
   await holderPage.close()
 })
@@ -237,7 +243,7 @@ test('a double tap on "登录" logs in once and opens nothing of the mine tab be
   await top(page).locator('[role="checkbox"]').click()
   await doubleTap(page, top(page).getByRole('button', { name: '登录' }), 150)
   await route(page, 'pages/mine/index')
-  await page.waitForTimeout(600)
+  await settled(page)
   await route(page, 'pages/mine/index')
   expect(logins).toHaveLength(1)
   expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(3)

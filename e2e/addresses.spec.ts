@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectToast, openAsReturningUser, swipeLeft } from './support'
+import { demoToken, expectToast, lookFirst, openAsReturningUser, swipeLeft } from './support'
 
 // Opening the app at an address, reloading it, and the browser's back button.
 
@@ -28,6 +28,7 @@ test.describe('first run at an inner address', () => {
       await expect(start.locator('.consent')).toBeVisible()
       expect(calls).toEqual([])
 
+      await lookFirst(start.locator('.consent').getByText('同意', { exact: true }))
       await start.locator('.consent').getByText('同意', { exact: true }).click()
       await expect(page).toHaveURL(new RegExp(address + '$'))
       expect(await topRoute(page)).toBe(stack)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, doubleTap, expectToast, freshMember, lookFirst, openAsReturningUser } from './support'
+import { demoToken, doubleTap, expectToast, freshMember, lookFirst, openAsReturningUser, settled } from './support'
 
 const top = (route: string) => `.vd-page--top[data-route="${route}"]`
 const ARCHIVE = top('pages/archives/index')
@@ -52,7 +52,7 @@ test('a member fills the archive and creates a 30-day scheme, then finds it in t
   const list = page.locator(top('pages/archives/list'))
   await expect(list.locator('.tl-row')).toHaveCount(1)
   await expect(list.locator('.row__line').first()).toHaveText('异常：风险1 疑似1建议0')
-  await lookFirst(page) // the list opened under the finger
+  await lookFirst(list.getByText('健康详情')) // the list opened under the finger
   await list.getByText('健康详情').click()
   const detail = page.locator(top('pages/archives/detail'))
   await expect(detail.locator('.risk__text')).toHaveText(['高血压', '超重'])
@@ -89,14 +89,18 @@ test('a member reads the advice and ends the running scheme, landing on the mine
   await manage.locator('.advice__tick').click()
   await expect(manage.locator('.advice__tick')).toHaveAttribute('src', /select-ing\.png$/)
 
+  const dialog = page.locator('.van-dialog')
   await manage.locator('.tile').last().click()
-  await page.locator('.van-dialog').getByText('取消').click()
+  await lookFirst(dialog.getByText('取消'))
+  await dialog.getByText('取消').click()
   await manage.locator('.tile').last().click()
-  await page.locator('.van-dialog').getByText('确定').click()
+  await lookFirst(dialog.getByText('确定'))
+  await dialog.getByText('确定').click()
   await expect(page.locator(top('pages/mine/index'))).toBeVisible()
 })
 
 test('a member clocks in each task kind from the scheme page and sees them done', async ({ page }) => {
+  await page.clock.install() // so the test can move the page past the second a "完成" holds off a repeat
   const { token, id } = await memberWithScheme(page)
   await openAsReturningUser(page, { token, path: `/pages/archives/manage?id=${id}` })
   const manage = page.locator(MANAGE)
@@ -113,7 +117,7 @@ test('a member clocks in each task kind from the scheme page and sees them done'
     await task.getByText('完成').click()
     await expectToast(page, '请选择已完成方案')
     await task.locator('.row__tick').first().click()
-    await page.waitForTimeout(1000) // past the tap guard of the first "完成"
+    await page.clock.fastForward(1000) // past the hold of the first "完成"
     await task.getByText('完成').dblclick()
     await expectToast(page, '获得10积分')
     await expect(manage).toBeVisible() // back by itself after a second
@@ -200,8 +204,10 @@ test('a member uploads a report with two pictures and risk labels; the list show
 
   await form.getByText('体检时间').click()
   const picker = page.locator('.van-popup:visible')
+  await lookFirst(picker.locator('.van-picker__confirm'))
   await picker.locator('.van-picker__confirm').click()
   await form.getByText('报告类型').click()
+  await lookFirst(picker.getByText('检查报告'))
   await picker.getByText('检查报告').click()
   await picker.locator('.van-picker__confirm').click()
   await form.locator('textarea').fill('血脂四项')
@@ -319,6 +325,7 @@ test.describe('band reminders', () => {
 })
 
 test('the weekly report draws its poster for a member without a picture; the album saves it, a refusal offers the settings', async ({ page }) => {
+  await page.clock.install() // so the test can move the page past the second a save holds off a repeat
   const { token } = await freshMember(page)
   await openAsReturningUser(page, { token, path: '/pages/archives/weekly' })
   const weekly = page.locator(top('pages/archives/weekly'))
@@ -342,10 +349,11 @@ test('the weekly report draws its poster for a member without a picture; the alb
   expect(await album()).toEqual({ saves: 1, png: true, settingsOpened: 0 })
 
   await page.evaluate(() => ((window as any).verdalDev.album.next = 'refuse'))
-  await page.waitForTimeout(1000) // past the tap guard of the last save
+  await page.clock.fastForward(1000) // past the hold of the last save
   await poster.getByText('保存图片').click()
   const modal = page.locator('.van-dialog')
   await expect(modal).toContainText('请允许图片保存授权')
+  await lookFirst(modal.getByText('确定'))
   await modal.getByText('确定').click()
   await expect.poll(async () => (await album()).settingsOpened).toBe(1)
   expect((await album()).saves).toBe(1)
@@ -358,6 +366,6 @@ test('a double tap on the weekly report\'s "分享好友" opens one share sheet'
   await page.evaluate(() => Object.assign(window.verdalDev!.wechat, { available: true, nextShare: 'success' }))
   await doubleTap(page, weekly.getByText('分享好友'))
   await expectToast(page, '分享成功')
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(await page.evaluate(() => window.verdalDev!.wechat.calls.filter((c) => c.method === 'share').length)).toBe(1)
 })

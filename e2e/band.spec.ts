@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openAsReturningUser } from './support'
+import { lookFirst, openAsReturningUser, settled } from './support'
 
 // The simulated band's default identity (window.verdalDev.band).
 const MAC = 'C8:4F:0E:3A:7B:91'
@@ -50,6 +50,7 @@ test('a member binds the band by box code and MAC; the home tab connects, shows 
   await page.locator('.bt__device').click()
   await expect(page.locator('.bt__popup-mac')).toHaveText('C8:4F:0E:3A:')
   await page.locator('.bt__popup-input').fill('7b91')
+  await lookFirst(page.locator('.bt__popup-ok'))
   await page.locator('.bt__popup-ok').click()
 
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
@@ -98,10 +99,10 @@ test('with Bluetooth off the binding page says so once and goes back; the home t
   await page.evaluate(() => (window.verdalDev!.band.adapterFails = true))
   await page.locator('.band__left').click()
   const dialog = page.locator('.van-dialog', { hasText: '蓝牙初始化失败，请检查是否已打开蓝牙' })
-  await expect(dialog).toBeVisible()
-  await page.getByRole('button', { name: '我知道了' }).click()
+  await lookFirst(dialog.getByRole('button', { name: '我知道了' }))
+  await dialog.getByRole('button', { name: '我知道了' }).click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
-  await page.waitForTimeout(1000)
+  await settled(page)
   await expect(dialog).toBeHidden()
 })
 

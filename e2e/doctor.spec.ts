@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { countRequests, demoToken, doubleTap, expectAccessible, expectOperable, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { countRequests, demoToken, doubleTap, expectAccessible, expectOperable, expectToast, freshMember, lookFirst, openAsReturningUser, settled, topPage } from './support'
 
 const DOCTOR = 'pages/doctor/index'
 const ANDROID = 'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36'
@@ -45,14 +45,17 @@ test.describe('on Android', () => {
     await standIns(page, { answer: 'grant', h264: true })
     const registrations = countRequests(page, '/api/chunyu/register')
     // the provider takes a moment to register: the second tap comes before the consultation opens
-    await page.route('**/api/chunyu/register', async (r) => (await new Promise((t) => setTimeout(t, 300)), r.continue()))
+    let registered!: () => void
+    const held = new Promise<void>((res) => (registered = res))
+    await page.route('**/api/chunyu/register', async (r) => (await held, r.continue()))
     await doubleTap(page, topPage(page, DOCTOR).getByText('视频咨询'), 100)
+    registered()
     await expect(consultRoom(page)).toContainText('张伟，您好')
-    await page.waitForTimeout(500)
+    await settled(page)
     expect(registrations()).toBe(1)
     await page.goBack()
     await expect(topPage(page, DOCTOR)).toBeVisible()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(topPage(page, DOCTOR)).toBeVisible()
   })
 
@@ -100,6 +103,7 @@ test.describe('on Android', () => {
     await topPage(page, DOCTOR).getByText('视频咨询').click()
     await expect(page.getByText('申请1年视频医生会员尊享赠送智能手环一个')).toBeVisible()
     await expect(page.locator('.offer__price')).toHaveText('399.00元')
+    await lookFirst(page.getByText('点击进入抢购'))
     await page.getByText('点击进入抢购').click()
     await expect(topPage(page, 'pages/equity/index')).toBeVisible()
   })

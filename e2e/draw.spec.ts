@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { expectToast, freshMember, inPlace, openAsReturningUser, topPage } from './support'
 
 test('a member plays the lucky draw: refused under 100 points, one draw per double tap, the roll ends in the prize popup', async ({ page }) => {
+  await page.clock.install() // so the test can run a whole roll's time at once
   const { mobile, token } = await freshMember(page)
   await page.request.post('/__dev/points', { data: { mobile, points: -100 } }) // the welcome points would pay a draw
   const prizeData = async () =>
@@ -27,6 +28,7 @@ test('a member plays the lucky draw: refused under 100 points, one draw per doub
   const won = { '10积分': 10, '50积分': 50, '100积分': 100 }[prize] ?? 0
   expect(after.user_points).toBe(start + 300 - 100 + won) // one draw for the double tap
   await expect(draw.locator('.draw__mine')).toHaveText(`我的积分：${after.user_points}`)
+  await inPlace(pop)
   await pop.getByRole('button', { name: '关闭' }).click()
 
   // leaving the page while the highlight runs ends the roll; back on the page the button is armed again
@@ -36,7 +38,7 @@ test('a member plays the lucky draw: refused under 100 points, one draw per doub
   await expect(topPage(page, 'pages/pointList/index').locator('.entry').first()).toBeVisible()
   await page.goBack()
   await expect(draw.locator('.grid__cell--on')).toHaveCount(0)
-  await page.waitForTimeout(6000)
+  await page.clock.runFor(6000) // longer than any roll
   await expect(pop).toBeHidden()
   await expect(draw.locator('.grid__cell--on')).toHaveCount(0)
 })

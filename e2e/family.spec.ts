@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, doubleTap, expectAccessible, expectToast, freshMember, lookFirst, openAsReturningUser, topPage } from './support'
+import { demoToken, doubleTap, expectAccessible, expectToast, freshMember, inPlace, lookFirst, openAsReturningUser, settled, topPage } from './support'
 
 // Seed users of a promoter, the family pack with its members' portraits, and the staff team.
 
@@ -19,12 +19,15 @@ test('a promoter makes a user a seed user after confirming, and a seed user stay
   const first = list.locator('.seed-item').first()
   const name = (await first.locator('.seed-item__name').textContent())!
   // a cancelled confirmation sends nothing
+  const dialog = page.locator('.van-dialog')
   await first.getByRole('button', { name: '设定用户' }).click()
-  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+  await lookFirst(dialog.getByRole('button', { name: '取消' }))
+  await dialog.getByRole('button', { name: '取消' }).click()
   await expect(list.locator('.seed-item')).toHaveCount(3)
   await first.getByRole('button', { name: '设定用户' }).dblclick()
-  await expect(page.locator('.van-dialog')).toHaveCount(1)
-  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toHaveCount(1)
+  await lookFirst(dialog.getByRole('button', { name: '确定' }))
+  await dialog.getByRole('button', { name: '确定' }).click()
   await expect(list.locator('.seed-item')).toHaveCount(2)
   await expect(list.getByText(name)).toHaveCount(0)
 
@@ -47,10 +50,12 @@ test('a member buys the family month pack, pays it, and from the mine tab invite
   await detail.locator('.bar-box__pay').click()
   const checkout = topPage(page, 'pages/createOrder/index')
   await expect(checkout.locator('.prices__total')).toHaveText('￥79.90')
-  await lookFirst(page) // the checkout came up under the finger that tapped "立即支付"
-  await checkout.locator('.bar__pay').click()
-  await lookFirst(page)
-  await checkout.locator('.vd-pay__btn').click()
+  const pay = checkout.locator('.bar__pay')
+  await lookFirst(pay) // the checkout came up under the finger that tapped "立即支付"
+  await pay.click()
+  const confirm = checkout.locator('.vd-pay__btn')
+  await lookFirst(confirm)
+  await confirm.click()
   await expect(topPage(page, 'pages/paySuccess/index').locator('.gift__text').first()).toHaveText('您获得79积分，可以参与抽奖和商品兑换')
 
   await page.goto('/pages/mine/index')
@@ -109,6 +114,7 @@ test('the holder binds a member, who stays pending until they accept; then the h
 
   const other = await browser.newPage()
   await openAsReturningUser(other, { token: memberToken, path: `/pages/mine/index?family_id=${fam.id}` })
+  await inPlace(other.locator('.invite'))
   await other.locator('.invite').getByRole('button', { name: '同意' }).click()
   await expectToast(other, '加入成功')
   // the member's own figures give the BMI shown to the holder
@@ -144,18 +150,25 @@ test('a member without an invitation is refused the pack and its portraits', asy
 test('enterprise staff create a team once, and then see its day', async ({ page }) => {
   const token = await demoToken(page, '13800000004')
   let info = 0
+  let answer!: () => void
+  const held = new Promise<void>((res) => (answer = res))
   await page.route('**/api/team/getteaminfo', async (r) => {
     // the first answer is held back: until it arrives neither the form nor a team shows
-    if (info++ === 0) await new Promise((res) => setTimeout(res, 800))
+    if (info++ === 0) await held
     await r.continue()
   })
+  const asked = page.waitForRequest('**/api/team/getteaminfo')
   await openAsReturningUser(page, { token, path: '/pages/enterpriseData/index' })
   const team = topPage(page, 'pages/enterpriseData/index')
+  await asked
+  await expect(team).toBeVisible()
   await expect(team.locator('.create')).toHaveCount(0)
+  answer()
   await expect(team.locator('.create')).toBeVisible()
   await expectAccessible(page)
   await team.getByPlaceholder('请输入名称').fill('金陵健步队')
   await team.getByRole('button', { name: '团队类型' }).click()
+  await lookFirst(page.locator('.van-picker').getByRole('button', { name: '保存' }))
   await page.locator('.van-picker').getByRole('button', { name: '保存' }).click()
   await expect(team.locator('.create__select')).toContainText('企业')
   await shot(page, 'team-form')
@@ -213,13 +226,16 @@ test('a promoter saves the seed poster with the QR code at its foot', async ({ p
 })
 
 test('the staff team page left within a second of its answer leaves no loading indicator over the home tab', async ({ page }) => {
+  await page.clock.install()
   await openAsReturningUser(page, { token: await demoToken(page), path: '/pages/enterpriseData/index' })
   const team = topPage(page, 'pages/enterpriseData/index')
   await expect(team.locator('.bar__title')).toHaveText('维达尔示范健步队')
+  const loading = page.locator('.van-toast--loading')
+  await expect(loading).toBeVisible() // the team page's second after its answer
   await team.getByRole('button', { name: '返回' }).click()
   await expect(topPage(page, 'pages/index/index')).toBeVisible()
-  await page.waitForTimeout(1500)
-  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.clock.runFor(1500)
+  await expect(loading).toBeHidden()
 })
 
 test('a double tap on "绑定" binds the member once and leaves "邀请" to its own tap', async ({ page }) => {
@@ -233,7 +249,7 @@ test('a double tap on "绑定" binds the member once and leaves "邀请" to its 
   await add.getByPlaceholder('请输入手机号码').fill(mobile)
   await doubleTap(page, add.getByRole('button', { name: '绑定' }), 150)
   await expectToast(page, '邀请已发送')
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(add.getByRole('button', { name: '邀请' })).toBeVisible()
   expect(await page.evaluate(() => window.verdalDev!.wechat.calls.filter((c) => c.method === 'share').length)).toBe(0)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { countRequests, demoToken, doubleTap, expectToast, freshMember, openAsReturningUser } from './support'
+import { countRequests, demoToken, doubleTap, expectToast, freshMember, lookFirst, openAsReturningUser, settled } from './support'
 
 const HOME = '.vd-page--top[data-route="pages/index/index"]'
 const HABIT = '.vd-page--top[data-route="pages/habit/index"]'
@@ -9,6 +9,7 @@ const LIBRARY = '.vd-page--top[data-route="pages/addHabit/index"]'
 const rate = (page: Page, root: string) => page.locator(root).locator('.habit__rate')
 
 test('a member clocks a habit in and sees the rate rise on the home tab', async ({ page }) => {
+  await page.clock.install() // so the test can move the page past the second a tick holds off a repeat
   const { token } = await freshMember(page, '137')
   await openAsReturningUser(page, { token })
   await expect(rate(page, HOME)).toHaveText('今日任务完成度：0%')
@@ -22,7 +23,7 @@ test('a member clocks a habit in and sees the rate rise on the home tab', async 
   await expect(habit.locator('.header__rate')).toHaveText('25%')
   await expect(habit.locator('.today__tick').first()).toHaveAttribute('src', /habit\/selected\.png$/)
   // a second tap on a done habit sends nothing
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1000)
   await habit.locator('.today__tick').first().click()
   await expectToast(page, '该习惯已完成')
 
@@ -51,6 +52,7 @@ test('habits are managed: custom habit checks, two additions from the library, a
 
   await habit.getByText('自定义习惯').click()
   const dialog = page.locator('.add-dialog')
+  await lookFirst(dialog.getByText('确定'))
   await dialog.getByText('确定').click()
   await expectToast(page, '习惯名称不能为空')
   const inputs = dialog.locator('input')
@@ -104,7 +106,7 @@ test.describe('home cards', () => {
     await expect(home.locator('.healthy')).toHaveCount(0)
     await expect(home.locator('.scheme, .scheme-empty')).toHaveCount(0)
     await home.locator('.banner__item').first().click()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(page).toHaveURL(/\/pages\/index\/index$/)
   })
 
@@ -134,7 +136,7 @@ test('a double tap on the custom habit\'s "确定" adds it once and tells nothin
   await doubleTap(page, dialog.getByText('确定'), 120)
   await expect(dialog).toBeHidden()
   await expect(habit.locator('.manage__title').filter({ hasText: '跳绳' })).toHaveCount(1)
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(page.locator('.van-toast').filter({ hasText: '已有同名习惯' })).toHaveCount(0)
   expect(sent()).toBe(1)
 })

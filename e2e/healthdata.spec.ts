@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, freshMember } from './support'
+import { expectToast, freshMember, inPlace, lookFirst } from './support'
 
 const DATA = '.vd-page--top[data-route="pages/canvasPage/healthData/index"]'
 
@@ -38,6 +38,7 @@ test('heart rate: switch to 月, record a value by hand and see it in the chart 
   const dialog = page.locator('.record')
   await expect(dialog.getByText('手动记录')).toBeVisible()
   await expect(dialog.locator('.record__std')).toContainText('60～100次/分')
+  await lookFirst(dialog.getByText('保存')) // the sheet slides up where "手动更新" was tapped
   await dialog.getByText('保存').click()
   await expectToast(page, '信息不完整')
   await dialog.getByLabel('心率').fill('8,8')
@@ -60,6 +61,7 @@ test('blood pressure: the two values are stored in order and drawn as two lines'
   const data = page.locator(DATA)
   await data.getByText('手动更新').click()
   const dialog = page.locator('.record')
+  await inPlace(dialog)
   await dialog.getByLabel('低压').fill('80')
   await dialog.getByLabel('高压').fill('120')
   const saved = page.waitForRequest((r) => r.url().endsWith('/api/user_portrait/setBasicsInfo'))

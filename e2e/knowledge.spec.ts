@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectToast, freshMember, loadedRows, openAsReturningUser, pullDown, topPage } from './support'
+import { expectToast, freshMember, loadedRows, openAsReturningUser, pullDown, settled, topPage } from './support'
 
 const TAB = 'pages/knowledge/index'
 const SEARCH = 'pages/knowledge/search'
@@ -21,7 +21,7 @@ test('a visitor pages the recommended list to its end, changes label and searche
   await expect.poll(() => loadedRows(tab)).toBe(10)
   await scrollTo(page, TAB, 20)
   await scrollTo(page, TAB, 25)
-  await page.waitForTimeout(300)
+  await settled(page)
   expect(pages.map((b: any) => b.page)).toEqual([1, 2, 3]) // 25 recommended articles: nothing after page 3
 
   await tab.locator('.vd-page__scroll').evaluate((e) => e.scrollTo(0, 0))

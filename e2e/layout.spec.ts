@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, freshMember, openAsReturningUser, topPage } from './support'
+import { demoToken, freshMember, inPlace, lookFirst, openAsReturningUser, topPage } from './support'
 
 // Small faults of the new screens, each as the member sees it at 375 × 740.
 
@@ -21,6 +21,7 @@ test('the video doctor page starts at the top of the screen, and its offer pictu
   await doctor.getByText('视频咨询').click()
   const panel = page.locator('.offer__panel')
   await expect(panel.locator('.offer__img')).toBeVisible()
+  await inPlace(panel) // measured where it rests, not on its way up
   const [p, img] = [(await panel.boundingBox())!, (await panel.locator('.offer__img').boundingBox())!]
   expect(Math.abs(img.x + img.width / 2 - (p.x + p.width / 2))).toBeLessThan(1)
 })
@@ -86,6 +87,7 @@ test('without WeChat the goods share and the coupon hand-over say the same', asy
   const dialog = page.locator('.van-dialog')
   await topPage(page, 'pages/goodsDetail/index').getByRole('button', { name: '分享' }).click()
   await expect(dialog).toContainText('当前环境不支持微信操作!')
+  await lookFirst(dialog.getByRole('button', { name: '确定' }))
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '分享失败' })).toHaveCount(0)
 

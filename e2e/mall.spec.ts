@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { countRequests, demoToken, doubleTap, expectAccessible, expectToast, freshMember, lookFirst, openAsReturningUser, tapMissed, topPage } from './support'
+import { countRequests, demoToken, doubleTap, expectAccessible, expectToast, freshMember, lookFirst, openAsReturningUser, settled, tapMissed, topPage } from './support'
 
 test('a member adds an address through the region picker and finds it in the list', async ({ page }) => {
   const { token } = await freshMember(page)
@@ -21,10 +21,12 @@ test('a member adds an address through the region picker and finds it in the lis
 
   await form.locator('.row__value--picker').click()
   const picker = page.locator('.van-cascader')
-  await lookFirst(page)
-  await picker.getByText('广东省', { exact: true }).click()
-  await lookFirst(page) // the cities come up where the province was
-  await picker.getByText('东莞市', { exact: true }).click()
+  const province = picker.getByText('广东省', { exact: true })
+  await lookFirst(province)
+  await province.click()
+  const city = picker.getByText('东莞市', { exact: true })
+  await lookFirst(city) // the cities come up where the province was
+  await city.click()
   await expect(form.locator('.row__region')).toHaveText('广东省 东莞市')
   await form.getByText('保存').dblclick()
   await expectToast(page, '添加成功')
@@ -50,10 +52,11 @@ test('a member buys a year card with a coupon from the VIP centre: a cancelled a
     await expect(checkout.locator('.address__who')).toHaveText('李四 13912345678')
     await expect(checkout.locator('.prices__total')).toHaveText('￥299.00')
     await checkout.getByText('选择优惠券').click()
+    await lookFirst(checkout.locator('.coupon__mark'))
     await checkout.locator('.coupon__mark').click()
     await expect(checkout.locator('.prices__total')).toHaveText('￥249.00')
     await checkout.locator('.bar__pay').dblclick()
-    await expect(checkout.locator('.vd-pay__btn')).toBeVisible()
+    await lookFirst(checkout.locator('.vd-pay__btn')) // the payment popup comes up where "立即支付" was
   }
   await checkoutWithCoupon()
   await expect(page.locator('.van-fade-enter-active')).toHaveCount(0) // the overlay's fade has ended
@@ -98,6 +101,7 @@ test('after the payment popup was closed, the coupon row is locked and what the 
   await expect(checkout.locator('.prices__total')).toHaveText('￥29.90')
   await expect(checkout.locator('.prices__coupon')).toContainText('选择优惠券')
   await checkout.locator('.bar__pay').click()
+  await lookFirst(checkout.locator('.vd-pay__close'))
   await checkout.locator('.vd-pay__close').click()
   await expect(checkout.locator('.vd-pay__btn')).toBeHidden()
 
@@ -108,6 +112,7 @@ test('after the payment popup was closed, the coupon row is locked and what the 
   await expect(checkout.locator('.prices__total')).toHaveText('￥29.90')
   await page.screenshot({ path: 'test-results/checkout-locked.png' })
   await checkout.locator('.bar__pay').click()
+  await lookFirst(checkout.locator('.vd-pay__btn'))
   await checkout.locator('.vd-pay__btn').click()
   await expect(topPage(page, 'pages/paySuccess/index')).toBeVisible()
   const [paid] = (await page.evaluate(() => window.verdalDev!.payment.calls)) as string[]
@@ -138,8 +143,10 @@ test('on the benefits tab a double tap signs in once; an exchange without an add
   await expectToast(page, '您的积分不足哦')
   // without an address the goods cannot be shipped: nothing is spent, the address form is offered
   await tab.locator('.goods__btn').first().click()
+  await lookFirst(page.locator('.confirm__btn--ok'))
   await page.locator('.confirm__btn--ok').click()
   await expectToast(page, '请先添加收货地址')
+  await lookFirst(page.locator('.van-dialog').getByText('去添加'))
   await page.locator('.van-dialog').getByText('去添加').click()
   await expect(topPage(page, 'pages/addAddress/index')).toBeVisible()
   await page.goBack()
@@ -149,8 +156,10 @@ test('on the benefits tab a double tap signs in once; an exchange without an add
 
   await tab.locator('.goods__btn').first().click()
   const sent = countRequests(page, '/api/Order/placeAnOrder')
+  const answered = page.waitForResponse('**/api/Order/placeAnOrder')
+  await lookFirst(page.locator('.confirm__btn--ok'))
   await page.locator('.confirm__btn--ok').dblclick()
-  await page.waitForTimeout(50)
+  await answered
   await page.locator('.confirm__btn--ok').click({ force: true, timeout: 1000 }).catch(tapMissed) // on the dialog fading out
   await expectToast(page, '兑换成功')
   expect(sent()).toBe(1)
@@ -218,7 +227,7 @@ test('a double tap on an address\'s delete icon deletes that address only', asyn
   await doubleTap(page, rows.nth(1).getByRole('button', { name: '删除' }))
   await expectToast(page, '操作成功')
   await expect(rows).toHaveCount(2)
-  await page.waitForTimeout(600)
+  await settled(page)
   await expect(rows).toHaveCount(2)
   await expect(rows.filter({ hasText: second })).toHaveCount(0)
 })

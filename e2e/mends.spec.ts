@@ -34,7 +34,7 @@ test.describe('lucky draw', () => {
     await draw.getByRole('button', { name: '开始抽奖' }).click()
     await expectToast(page, '奖品信息已更新，请到积分明细查看本次抽奖结果')
     await expect(draw.locator('.grid__cell--on')).toHaveCount(0)
-    await page.waitForTimeout(1000) // past the toast's own second
+    await expect(page.locator('.van-toast')).toBeHidden() // the toast lies over the button
     await draw.getByRole('button', { name: '开始抽奖' }).click()
     await expect.poll(() => sent.filter((p) => p === '/api/activity_normalcy/luckyDraw').length).toBe(2)
   })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { doubleTap, expectToast, freshMember, loadedRows, lookFirst, openAsReturningUser, pullDown, scrollToEnd, topPage } from './support'
+import { doubleTap, expectToast, freshMember, loadedRows, lookFirst, openAsReturningUser, pullDown, scrollToEnd, settled, topPage } from './support'
 
 /** A member of their own with the demo order history (64 orders in every status). */
 async function memberWithOrders(page: Page) {
@@ -60,6 +60,7 @@ test('a member pages through the orders of each status, follows a parcel, cancel
   await page.goBack()
 
   await unpaid.first().getByRole('button', { name: '去支付' }).click()
+  await lookFirst(page.locator('.vd-pay__btn'))
   await page.locator('.vd-pay__btn').dblclick()
   await expect(topPage(page, 'pages/paySuccess/index')).toBeVisible()
 })
@@ -82,6 +83,7 @@ test('buying again opens the checkout of a card and the exchange of goods for po
   await expect(page.locator('.confirm__text')).toContainText(`兑换「${name}」`)
   await expect(page.getByRole('button', { name: '确认兑换' })).toBeVisible()
   await page.screenshot({ path: 'test-results/orders-again-exchange.png' })
+  await lookFirst(page.getByRole('button', { name: '取消' }))
   await page.getByRole('button', { name: '取消' }).click()
   await page.goto('/pages/myOrder/index')
   await list.getByRole('tab', { name: '待收货' }).click()
@@ -102,7 +104,7 @@ test('a status tab whose first page leaves the list end in view asks for the nex
   await expect(list.locator('.order__status').first()).toHaveText('待发货')
   await expect.poll(() => loadedRows(list)).toBe(10)
   await list.locator('.list-end').scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
+  await settled(page)
   // the server holds 12 orders awaiting receipt: the second page comes without another scroll
   await list.getByRole('tab', { name: '待收货' }).click()
   await expect.poll(() => loadedRows(list)).toBe(12)
@@ -119,7 +121,7 @@ test('a double tap on an order button reaches nothing that takes its place', asy
   // the order is cancelled once; the second tap opens neither its detail nor the service line
   await doubleTap(page, unpaid.first().getByRole('button', { name: '取消订单' }))
   await expectToast(page, '取消订单成功')
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(topPage(page, 'pages/myOrder/index')).toBeVisible()
   expect(await phoneCalls()).toBe(0)
 
@@ -127,14 +129,15 @@ test('a double tap on an order button reaches nothing that takes its place', asy
   await doubleTap(page, unpaid.first().getByRole('button', { name: '去支付' }))
   const pay = page.locator('.vd-pay')
   await expect(pay).toBeVisible()
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(pay).toBeVisible()
 
   // paid once; the result page takes no tap meant for the popup
-  await lookFirst(page)
-  await doubleTap(page, pay.getByRole('button', { name: '确认支付' }), 120)
+  const confirm = pay.getByRole('button', { name: '确认支付' })
+  await lookFirst(confirm)
+  await doubleTap(page, confirm, 120)
   await expect(topPage(page, 'pages/paySuccess/index')).toBeVisible()
-  await page.waitForTimeout(600)
+  await settled(page)
   await expect(topPage(page, 'pages/paySuccess/index')).toBeVisible()
   expect(await page.evaluate(() => window.verdalDev!.payment.calls.length)).toBe(1)
 })

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { demoToken, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { demoToken, expectToast, freshMember, lookFirst, openAsReturningUser, settled, topPage } from './support'
 
 test('a member makes a goods poster with its QR code and saves it; a refused save leads to the permission settings', async ({ page }) => {
+  await page.clock.install() // so the test can move the page past the second a save holds off a repeat
   const { token } = await freshMember(page)
   await openAsReturningUser(page, { token, path: '/pages/canvasPage/goodsPoster?goodsId=4' })
   const poster = topPage(page, 'pages/canvasPage/goodsPoster')
@@ -23,14 +24,15 @@ test('a member makes a goods poster with its QR code and saves it; a refused sav
   expect(await page.evaluate(() => (window as any).verdalDev.album.saves.length)).toBe(1)
 
   await page.evaluate(() => ((window as any).verdalDev.album.next = 'refuse'))
-  await page.waitForTimeout(1100) // taps within a second of the last save are one save
+  await page.clock.fastForward(1000) // taps within a second of the last save are one save
   await poster.getByRole('button', { name: '保存图片' }).click()
   const modal = page.locator('.van-dialog')
   await expect(modal).toContainText('请允许图片保存授权')
   await expect(modal).toContainText('提示')
+  await lookFirst(modal.getByRole('button', { name: '确定' }))
   await modal.getByRole('button', { name: '确定' }).click()
   await expect.poll(() => page.evaluate(() => (window as any).verdalDev.album.settingsOpened)).toBe(1)
-  await page.waitForTimeout(300)
+  await settled(page)
   await expect(topPage(page, 'pages/canvasPage/goodsPoster')).toBeVisible()
 })
 
@@ -60,6 +62,7 @@ test.describe('the three posters save alike', () => {
       }).toPass()
       await expect(modal.locator('.van-dialog__header')).toHaveText('提示')
       await expect(modal).toContainText('请允许图片保存授权')
+      await lookFirst(modal.getByRole('button', { name: '取消' }))
       await modal.getByRole('button', { name: '取消' }).click()
       await expect(modal).toBeHidden()
       expect(await album()).toEqual({ saves: 0, settingsOpened: 0 })
@@ -85,7 +88,7 @@ test.describe('a poster whose picture never loads', () => {
       await expect(page.locator('.van-toast--loading').filter({ hasText: '海报生成中' })).toBeVisible()
       await page.goBack()
       await expect(topPage(page, route!)).toBeVisible()
-      await page.waitForTimeout(300)
+      await settled(page)
       await expect(page.locator('.van-toast--loading')).toBeHidden()
     })
   }

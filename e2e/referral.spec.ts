@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectAccessible, doubleTap, expectToast, freshMember, lookFirst, openAsReturningUser, topPage } from './support'
+import { demoToken, expectAccessible, doubleTap, expectToast, freshMember, lookFirst, openAsReturningUser, settled, topPage } from './support'
 
 // The referral scheme: signing up for a role, and the operator and province-agent consoles.
 
@@ -20,8 +20,9 @@ async function pickRegion(page: Page, top: ReturnType<typeof topPage>, labels: s
   await top.locator('.pop__row').filter({ hasText: '地区' }).click()
   const picker = page.locator('.van-cascader')
   for (const l of labels) {
-    await lookFirst(page) // each column's options come up where the last tap was
-    await picker.locator('.van-cascader__option:visible', { hasText: new RegExp(`^${l}$`) }).click()
+    const option = picker.locator('.van-cascader__option:visible', { hasText: new RegExp(`^${l}$`) })
+    await lookFirst(option) // each column's options come up where the last tap was
+    await option.click()
   }
   await expect(picker).toBeHidden()
 }
@@ -70,6 +71,7 @@ test('the demo operator claims a tier reward once and invites an enterprise with
   await expect(popup).toContainText('880.00元')
   await expect(popup).toContainText('健康服务包2套')
   await expectAccessible(page)
+  await lookFirst(popup.getByText('立即申请'))
   await popup.getByText('立即申请').dblclick()
   await expectToast(page, '申请成功')
   await expect(popup).toBeHidden()
@@ -87,9 +89,10 @@ test('the demo operator claims a tier reward once and invites an enterprise with
   await expectToast(page, '卡卷格式错误')
   await form.locator('.pop__row').filter({ hasText: '年卡' }).locator('input').fill('1')
   await pickRegion(page, top, ['江苏省', '南京市', '江宁区'])
+  await lookFirst(form.getByText('确定'))
   await form.getByText('确定').click()
   await withWechat(page)
-  await lookFirst(page) // "分享" takes the place of "确定"
+  await lookFirst(form.getByText('分享')) // "分享" takes the place of "确定"
   await form.getByText('分享').click()
   await expect(form).toBeHidden()
   const [card] = await shares(page)
@@ -111,6 +114,7 @@ test('the demo province agent claims a reward and a regional profit share once e
   await toC.locator('.settle__gift').click()
   const reward = page.locator('.claim').filter({ hasText: '520.00元' })
   await expect(reward).toContainText('健康服务包1套')
+  await lookFirst(reward.getByText('立即申请'))
   await reward.getByText('立即申请').click()
   await expectToast(page, '申请成功')
   await toC.locator('.settle__gift').click()
@@ -120,6 +124,7 @@ test('the demo province agent claims a reward and a regional profit share once e
   const entry = top.locator('.entry').filter({ hasText: '常州运营中心' })
   await entry.getByText('提取分润').click()
   const popup = page.locator('.claim').filter({ hasText: '456.00元' })
+  await lookFirst(popup.getByText('立即申请'))
   await popup.getByText('立即申请').dblclick()
   await expectToast(page, '申请成功')
   await expect(popup).toBeHidden()
@@ -130,9 +135,10 @@ test('the demo province agent claims a reward and a regional profit share once e
   await top.locator('.settle').first().getByText('邀请运营商').click()
   await expect(top.locator('.pop__title')).toHaveText('邀请运营商')
   await pickRegion(page, top, ['江苏省', '苏州市', '姑苏区'])
+  await lookFirst(top.locator('.pop').getByText('确定'))
   await top.locator('.pop').getByText('确定').click()
   await withWechat(page)
-  await lookFirst(page)
+  await lookFirst(top.locator('.pop').getByText('分享'))
   await top.locator('.pop').getByText('分享').click()
   const [card] = await shares(page)
   expect(card.title).toBe('@你 邀您成为运营商')
@@ -172,11 +178,13 @@ test('a double tap on "确定" of an invitation sends no card: "分享" that tak
   await form.locator('.pop__row').filter({ hasText: '月卡' }).locator('input').fill('2')
   await pickRegion(page, top, ['江苏省', '南京市', '江宁区'])
   await withWechat(page)
+  await lookFirst(form.getByText('确定'))
   await doubleTap(page, form.getByText('确定'), 150)
   await expect(form.getByText('分享')).toBeVisible()
-  await page.waitForTimeout(500)
+  await settled(page)
   await expect(form).toBeVisible()
   expect(await shares(page)).toHaveLength(0)
+  await lookFirst(form.getByText('分享'))
   await form.getByText('分享').click()
   await expect(form).toBeHidden()
   expect(await shares(page)).toHaveLength(1)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, openAsReturningUser, topPage } from './support'
+import { demoToken, openAsReturningUser, settled, topPage } from './support'
 
 // Links inside server texts open in the app's own web page, by the web view's rules, never in place of the app.
 
@@ -28,7 +28,7 @@ for (const [what, path, fields, address, route] of [
     await expect(links).toHaveCount(fields.length)
 
     await screen.getByRole('link', { name: '文件' }).first().click()
-    await page.waitForTimeout(300)
+    await settled(page)
     await expect(screen).toBeVisible()
 
     await links.last().click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectAccessible, expectOperable, freshMember, openAsReturningUser, topPage } from './support'
+import { demoToken, expectAccessible, expectOperable, freshMember, inPlace, openAsReturningUser, topPage } from './support'
 
 // Every screen of the health archives, knowledge and doctor, mall and referral areas, and the popups
 // they open: each tapped control is a named control the keyboard reaches, and axe finds nothing.
@@ -22,7 +22,7 @@ async function auditAll(page: Page, token: string, screens: Screen[]) {
 /** Opens a popup with a tap and audits the screen with it. */
 async function auditPopup(page: Page, open: () => Promise<void>, shown: string) {
   await open()
-  await expect(page.locator(shown).first()).toBeVisible()
+  await inPlace(page.locator(shown).first())
   await expectOperable(page)
   await expectAccessible(page)
 }

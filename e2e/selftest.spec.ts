@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { demoToken, expectToast, freshMember, openAsReturningUser, topPage } from './support'
+import { demoToken, expectToast, freshMember, lookFirst, openAsReturningUser, topPage } from './support'
 
 const LIST = 'pages/examination/list'
 const QUESTION = 'pages/examination/question'
@@ -7,6 +7,7 @@ const RESULT = 'pages/examination/result'
 const RECORD = 'pages/examination/record'
 
 test('a new member gives the basic information, takes a self-test to its result and finds it in the records', async ({ page }) => {
+  await page.clock.install() // so the test can move the page past the second "提交" holds off a repeat
   const submissions: unknown[] = []
   page.on('request', (r) => r.url().endsWith('/api/selftest/requestSelftestData') && submissions.push(r.postDataJSON()))
   const { token } = await freshMember(page)
@@ -16,14 +17,15 @@ test('a new member gives the basic information, takes a self-test to its result 
   await list.locator('.basic__submit').click()
   await expectToast(page, '请选择出生年月')
   await list.locator('.basic__field').first().click()
+  await lookFirst(page.locator('.van-picker__confirm').first())
   await page.locator('.van-picker__confirm').first().click()
   await list.getByPlaceholder('请输入身高').fill('0')
   await list.getByPlaceholder('请输入体重').fill('60')
-  await page.waitForTimeout(1100) // the form's debounce
+  await page.clock.fastForward(1000) // past the hold of the last "提交"
   await list.locator('.basic__submit').click()
   await expectToast(page, '身高须大于0')
   await list.getByPlaceholder('请输入身高').fill('172.5')
-  await page.waitForTimeout(1100)
+  await page.clock.fastForward(1000)
   await list.locator('.basic__submit').click()
   await expect(list.getByText('完善基础信息')).toBeHidden()
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { demoToken, expectToast, freshMember, openAsReturningUser, swipeLeft } from './support'
+import { demoToken, expectToast, freshMember, inPlace, lookFirst, openAsReturningUser, swipeLeft } from './support'
 
 const START = '.vd-page--top[data-route="platforms/app-plus/start/index"]'
 const UPDATE = '.vd-page--top[data-route="platforms/app-plus/update"]'
@@ -25,10 +25,11 @@ test.describe('first run', () => {
     const popup = page.locator(`${START} .consent`)
     await expect(popup.getByText('用户协议及隐私协议')).toBeVisible()
 
+    await lookFirst(popup.getByText('《用户协议》'))
     await popup.getByText('《用户协议》').click()
     await expect(page).toHaveURL(/\/pages\/webs\/index\?id=3$/)
     await page.goBack()
-    await expect(popup).toBeVisible()
+    await inPlace(popup)
     expect(await page.evaluate(() => localStorage.getItem('splash'))).toBeNull()
 
     await popup.getByText('同意', { exact: true }).click()
@@ -47,6 +48,7 @@ test.describe('first run', () => {
       await expect(start.locator('.start__dot').nth(dot)).toHaveClass(/start__dot--on/)
     }
     await start.getByText('立即体验').click()
+    await lookFirst(start.locator('.consent').getByText('同意', { exact: true }))
     await start.locator('.consent').getByText('同意', { exact: true }).click()
 
     const login = page.locator('.vd-page--top[data-route="pages/login/index"]')
@@ -62,6 +64,7 @@ test.describe('first run', () => {
 
   test('"不同意" withdraws consent and quits, leaving the guide for the next start', async ({ page }) => {
     await throughGuide(page)
+    await lookFirst(page.locator(`${START} .consent`).getByText('不同意'))
     await page.locator(`${START} .consent`).getByText('不同意').click()
     await expect.poll(async () => (await runtime(page)).quits).toBe(1)
     expect((await runtime(page)).consent).toBe(false)

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { demoToken, openAsReturningUser } from './support'
+import { demoToken, openAsReturningUser, settled } from './support'
 
 // Screens opened by their address as a returning member hold still while their data and pictures
 // arrive: every layout shift counted (Chromium marks those of the first half-second as following
@@ -37,7 +37,7 @@ test('screens opened by their address do not move once drawn', async ({ page, co
   for (const path of SCREENS) {
     await openAsReturningUser(page, { token, path })
     await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(500)
+    await settled(page)
     shifts[path] = await page.evaluate(() => (window as unknown as { __shift: number }).__shift)
   }
   expect(Object.entries(shifts).filter(([, shift]) => shift >= 0.05)).toEqual([])

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 
 /** Starts the app as a returning user who already went through the guide (and, with a token, is logged in). */
 export async function openAsReturningUser(page: Page, opts: { token?: string; path?: string } = {}) {
+  watchRequests(page)
   await page.addInitScript(
     ({ token }) => {
       if (localStorage.getItem('__e2e_init')) return
@@ -178,13 +179,110 @@ async function tapTargetFaults(page: Page): Promise<string[]> {
 }
 
 /**
- * A member's pause before tapping what a tap has just brought up in the same spot: such a control
- * ignores taps for 400 ms after it appears (so that a double tap cannot reach it).
+ * In the page: resolves once two frames in a row show nothing moving (no transition of Vue's under
+ * way, no finite animation running) in `el` and what holds it, or, without `el`, anywhere.
  */
-export const lookFirst = (page: Page) => page.waitForTimeout(450)
+function untilStill(el: Element | null): Promise<void> {
+  const transition = /-(enter|leave)-(from|active|to)\b/
+  const runs = (a: Animation) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity
+  const moves = (n: Element) => transition.test(n.getAttribute('class') ?? '') || n.getAnimations().some(runs)
+  const moving = () => {
+    if (!el) return [...document.querySelectorAll('[class*="-enter-"], [class*="-leave-"]')].some(moves) || document.getAnimations().some(runs)
+    for (let n: Element | null = el; n; n = n.parentElement) if (moves(n)) return true
+    return false
+  }
+  return new Promise((done) => {
+    let still = 0
+    const check = () => {
+      still = moving() ? 0 : still + 1
+      if (still === 2) done()
+      else requestAnimationFrame(check)
+    }
+    check()
+  })
+}
 
-/** A double tap: two real taps on the centre of `target`, `gap` ms apart (the second where the first was). */
+/**
+ * Waits until `target` is shown and in place: neither it nor what holds it moves (a popup sliding
+ * up, a dialog growing, a page coming in). A tap during the slide can land beside the control.
+ */
+export async function inPlace(target: Locator) {
+  await expect(target).toBeVisible()
+  await target.evaluate(untilStill)
+}
+
+/** How long the app's tap guard (src/frame/tapGuard.ts) keeps a control that just appeared from taps. */
+const FRESH_MS = 400
+
+/**
+ * A member's look at what a tap has just brought up (a popup, a page, the control that took the tapped
+ * one's place) before tapping it: the app drops a tap that lands where the last one did on a control
+ * that appeared less than 400 ms before (so that a double tap cannot reach it). Waits until `target`
+ * is in place and nothing has appeared, been shown again or gone away around it for that long.
+ */
+export async function lookFirst(target: Locator) {
+  await expect(async () => {
+    await inPlace(target)
+    const heldStill = await target.evaluate(
+      (el, ms) =>
+        new Promise<boolean>((done) => {
+          // as the guard sees it: the target or what holds it inserted or shown again, or anything
+          // (the control tapped last, say) removed or hidden
+          const changed = (r: MutationRecord) => {
+            if (r.type === 'childList') return [...r.addedNodes].some((n) => n.contains(el)) || [...r.removedNodes].some((n) => n.nodeType === Node.ELEMENT_NODE)
+            const hidden = (r.target as HTMLElement).style.display === 'none'
+            return hidden !== !!r.oldValue?.includes('display: none') && (hidden || r.target.contains(el))
+          }
+          const observer = new MutationObserver((records) => {
+            if (!records.some(changed)) return
+            observer.disconnect()
+            done(false)
+          })
+          observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'], attributeOldValue: true })
+          setTimeout(() => {
+            observer.disconnect()
+            done(el.isConnected)
+          }, ms)
+        }),
+      FRESH_MS,
+    )
+    expect(heldStill, 'the spot held still').toBe(true)
+  }).toPass({ timeout: 10_000 })
+}
+
+const inFlight = new WeakMap<Page, Set<Request>>()
+
+/** Keeps the requests of `page` that have not been answered yet, for `settled`. */
+function watchRequests(page: Page) {
+  if (inFlight.has(page)) return
+  const open = new Set<Request>()
+  inFlight.set(page, open)
+  page.on('request', (r) => open.add(r))
+  page.on('requestfinished', (r) => open.delete(r))
+  page.on('requestfailed', (r) => open.delete(r))
+}
+
+/**
+ * Waits until what the last step set off has run its course: every request the page sent has been
+ * answered and nothing on screen moves (a page or a popup coming or going, a toast fading). A test
+ * then checks that nothing more happened: no second request, no page opened, no toast. What a timer
+ * of the page does later is the clock's to bring on (`page.clock.runFor`).
+ */
+export async function settled(page: Page) {
+  const open = inFlight.get(page)
+  if (!open) throw new Error('settled() follows the requests of a page opened with openAsReturningUser()')
+  await expect(async () => {
+    await page.evaluate(untilStill, null)
+    expect(open.size, 'requests unanswered').toBe(0)
+  }).toPass({ timeout: 10_000 })
+}
+
+/**
+ * A double tap: two real taps on the centre of `target` (once it is in place), `gap` ms apart (the
+ * second where the first was). The gap is the finger's, not a wait for the app.
+ */
 export async function doubleTap(page: Page, target: Locator, gap = 50) {
+  await inPlace(target)
   const box = (await target.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2

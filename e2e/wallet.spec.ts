@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { countRequests, demoToken, expectToast, freshMember, loadedRows, openAsReturningUser, scrollToEnd, tapMissed, topPage } from './support'
+import { countRequests, demoToken, expectToast, freshMember, loadedRows, lookFirst, openAsReturningUser, scrollToEnd, tapMissed, topPage } from './support'
 
 test('a member withdraws from the wallet, refused above the balance and the day\'s limit, and finds the record', async ({ page }) => {
   const { mobile, token } = await freshMember(page)
@@ -11,6 +11,7 @@ test('a member withdraws from the wallet, refused above the balance and the day\
 
   await wallet.getByRole('button', { name: '提现说明' }).click()
   await expect(page.locator('.intro')).toContainText('每次最低提现1元')
+  await lookFirst(page.getByRole('button', { name: '我知道了' }))
   await page.getByRole('button', { name: '我知道了' }).click()
 
   await wallet.getByRole('button', { name: '提现', exact: true }).click()
@@ -24,9 +25,10 @@ test('a member withdraws from the wallet, refused above the balance and the day\
   }
   await amount.fill('200')
   const sent = countRequests(page, '/api/wallet/withdrawal')
-  // two taps 50 ms apart: the first is answered before the second, on the popup fading out
+  // two taps: the first is answered before the second, on the popup fading out
+  const answered = page.waitForResponse('**/api/wallet/withdrawal')
   await page.getByRole('button', { name: '确认提现' }).click()
-  await page.waitForTimeout(50)
+  await answered
   await page.getByRole('button', { name: '确认提现' }).click({ force: true, timeout: 1000 }).catch(tapMissed)
   await expectToast(page, '提现申请成功')
   expect(sent()).toBe(1)
@@ -68,6 +70,7 @@ test('a claimed reward waits for settlement in the wallet and never counts as wi
   await page.goto('/pages/distr/personal')
   const personal = topPage(page, 'pages/distr/personal')
   await personal.locator('.seed .tier__item').click()
+  await lookFirst(page.locator('.claim__btn').filter({ visible: true }))
   await page.locator('.claim__btn').filter({ visible: true }).click()
   await expectToast(page, '领取成功')
   await personal.getByText('提取记录').click()
