@@ -27,6 +27,15 @@ const SILENT_CATCH = [
   { selector: `CallExpression[callee.property.name='then'] > ${DOES_NOTHING}.arguments:nth-child(2)`, message: 'A silent failure handler: name the handler that deals with the failure (toastShown, navFailureLogged, log.ignored(why)).' },
 ]
 
+// Pages are opened through their constant (ROUTES.x, pageUrl(ROUTES.x, query)), never by an address
+// written out: not in a navigation call, not as pageUrl's page, not in a table's `url`.
+const NAVIGATION = "CallExpression[callee.name=/^(navigateTo|redirectTo|reLaunch|switchTab)$/]"
+const LITERAL_PAGE = [
+  { selector: `${NAVIGATION} > ObjectExpression > Property[key.name='url'] > :matches(Literal, TemplateLiteral, BinaryExpression)`, message: 'A page address written out: open the page through its constant (ROUTES.x, pageUrl(ROUTES.x, query)).' },
+  { selector: "CallExpression[callee.name='pageUrl'] > :matches(Literal, TemplateLiteral).arguments:first-child", message: 'A page address written out: give pageUrl the page constant (ROUTES.x).' },
+  { selector: `ObjectExpression:not(${NAVIGATION} > ObjectExpression) > Property[key.name='url'] > :matches(Literal[value=/^\\/(pages|platforms)\\//], TemplateLiteral[quasis.0.value.raw=/^\\/(pages|platforms)\\//])`, message: 'A page address written out: use the page constant (ROUTES.x, pageUrl(ROUTES.x, query)).' },
+]
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'android/**', 'ios/**', 'server/assets/**', 'server/data/**', 'playwright-report/**', 'test-results/**', 'public/**'] },
   // a disable comment that no longer waives anything is an error too
@@ -73,6 +82,12 @@ export default tseslint.config(
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
     rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
+    // the frame opens what its route table names; tests open stub pages
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/frame/**', '**/*.test.ts', 'src/test/**'],
+    rules: { 'no-restricted-syntax': ['error', ...SILENT_CATCH, ...LITERAL_PAGE], 'vue/no-restricted-syntax': ['error', ...SILENT_CATCH, ...LITERAL_PAGE] },
   },
   { files: ['src/frame/**', 'src/platform/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, STORE, API, UTILS)] } },
   { files: ['src/components/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES)] } },

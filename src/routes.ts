@@ -47,6 +47,7 @@ export const ROUTES = {
   doctor: '/pages/doctor/index',
   doctorCheck: '/pages/doctor/check',
   activity: '/pages/activity/index',
+  integralRule: '/pages/integralRule/index',
   benefitCenter: '/pages/benefitCenter/index',
   distr: '/pages/distr/index',
   distrWord: '/pages/distr/word',

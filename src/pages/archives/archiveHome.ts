@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import type { ArchiveProgress, ArchiveSources, BandData, Id } from '@/types'
+import { ROUTES } from '@/routes'
 import type { OutlierItem } from './archive'
 
 export type MonitorKind = 'heart' | 'spo'
@@ -52,10 +53,10 @@ export function schemeBody(basicId: Id, outliers: OutlierItem[], values: { bmi: 
 }
 
 export const SOURCE_ROWS = [
-  { id: 'archives/bracelet', field: 'bluetooth_summary', text: '手环健康数据', url: '/pages/archives/portrait' },
-  { id: 'archives/self', field: 'selftest', text: '健康自测', url: '/pages/examination/list' },
-  { id: 'archives/doctor', field: 'videodoctor', text: '视频医生问诊结果', url: '/pages/archives/inquiriesList' },
-  { id: 'archives/medically', field: 'report', text: '体检报告', url: '/pages/archives/reportList' },
+  { id: 'archives/bracelet', field: 'bluetooth_summary', text: '手环健康数据', url: ROUTES.archivesPortrait },
+  { id: 'archives/self', field: 'selftest', text: '健康自测', url: ROUTES.examinationList },
+  { id: 'archives/doctor', field: 'videodoctor', text: '视频医生问诊结果', url: ROUTES.archivesInquiriesList },
+  { id: 'archives/medically', field: 'report', text: '体检报告', url: ROUTES.archivesReportList },
 ] as const
 
 export function sourceRows(data: ArchiveSources) {

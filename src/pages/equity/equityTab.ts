@@ -1,15 +1,15 @@
 import type { CulumnEntry } from '@/components/Culumn/entry'
 import type { GoodsRecord, InterestsRecord } from '@/types'
 import { type PageUrl } from '@/frame'
-import { ROUTES } from '@/routes'
+import { pageUrl, ROUTES, type Route } from '@/routes'
 
 export const RIGHT_LIST: CulumnEntry[] = [
-  { text: '健康档案', iconPath: 'integral/health-file', url: '/pages/archives/index' },
-  { text: '习惯管理', iconPath: 'integral/habit-manage', url: '/pages/habit/index' },
+  { text: '健康档案', iconPath: 'integral/health-file', url: ROUTES.archives },
+  { text: '习惯管理', iconPath: 'integral/habit-manage', url: ROUTES.habit },
   { text: '积分兑换', iconPath: 'integral/redeem', url: '' },
-  { text: '健康方案', iconPath: 'integral/health-plan', url: '/pages/archives/index' },
-  { text: '医生管家', iconPath: 'integral/doctor-butler', url: '/pages/doctor/index' },
-  { text: '推广赚钱', iconPath: 'integral/make-money', url: '/pages/distr/personal' },
+  { text: '健康方案', iconPath: 'integral/health-plan', url: ROUTES.archives },
+  { text: '医生管家', iconPath: 'integral/doctor-butler', url: ROUTES.doctor },
+  { text: '推广赚钱', iconPath: 'integral/make-money', url: ROUTES.distrPersonal },
 ]
 
 /** The grid without the health features: habits and the points exchange. */
@@ -25,11 +25,14 @@ export interface Task {
   status: boolean
   key: TaskKey
   methods: 'sign' | 'goPage'
-  url: string
+  /** the page the task leads to ('' for the sign-in, which leads nowhere) */
+  url: Route | ''
+  /** a scheme task's query key, which the member's scheme id completes */
+  schemeKey?: string
   isTab: boolean
 }
 
-const task = (id: number, title: string, tip: string, icon: string, key: TaskKey, url = '', isTab = false): Task => ({
+const task = (id: number, title: string, tip: string, icon: string, key: TaskKey, url: Route | '' = '', more: { isTab?: boolean; schemeKey?: string } = {}): Task => ({
   id,
   title,
   tip,
@@ -38,18 +41,19 @@ const task = (id: number, title: string, tip: string, icon: string, key: TaskKey
   key,
   methods: key === 'is_sign_in' ? 'sign' : 'goPage',
   url,
-  isTab,
+  isTab: !!more.isTab,
+  ...(more.schemeKey ? { schemeKey: more.schemeKey } : {}),
 })
 
 export const TASKS: Task[] = [
   task(1, '签到', '每日签到活动获得10分', 'sign', 'is_sign_in'),
-  task(2, '阅读知识文章', '阅读单篇文章获得10分', 'read', 'is_read', '/pages/knowledge/index', true),
-  task(3, '点赞文章', '点赞单篇文章获得10分', 'good', 'is_praise', '/pages/knowledge/index', true),
-  task(4, '分享知识', '单条内容分享一次获得10分', 'share', 'is_share', '/pages/knowledge/index', true),
-  task(5, '运动方案', '单日完成运动方案奖励10分', 'run', 'is_motion', '/pages/archives/motion?programmeId='),
-  task(6, '饮食方案', '单日完成饮食方案奖励10分', 'eat', 'is_diet', '/pages/archives/diet?id='),
-  task(7, '作息方案', '单日完成作息方案奖励10分', 'sleep', 'is_work_and_rest', '/pages/archives/rest?id='),
-  task(8, '完成全部习惯', '单日完成全部习惯奖励10分', 'complete', 'is_habit', '/pages/habit/index'),
+  task(2, '阅读知识文章', '阅读单篇文章获得10分', 'read', 'is_read', ROUTES.knowledge, { isTab: true }),
+  task(3, '点赞文章', '点赞单篇文章获得10分', 'good', 'is_praise', ROUTES.knowledge, { isTab: true }),
+  task(4, '分享知识', '单条内容分享一次获得10分', 'share', 'is_share', ROUTES.knowledge, { isTab: true }),
+  task(5, '运动方案', '单日完成运动方案奖励10分', 'run', 'is_motion', ROUTES.archivesMotion, { schemeKey: 'programmeId' }),
+  task(6, '饮食方案', '单日完成饮食方案奖励10分', 'eat', 'is_diet', ROUTES.archivesDiet, { schemeKey: 'id' }),
+  task(7, '作息方案', '单日完成作息方案奖励10分', 'sleep', 'is_work_and_rest', ROUTES.archivesRest, { schemeKey: 'id' }),
+  task(8, '完成全部习惯', '单日完成全部习惯奖励10分', 'complete', 'is_habit', ROUTES.habit),
 ]
 
 /** The tasks with each flag of the record. */
@@ -60,13 +64,11 @@ export function buttonText(t: Task): string {
   return t.status ? '已完成' : '前往'
 }
 
-const SCHEME_TASKS: TaskKey[] = ['is_motion', 'is_diet', 'is_work_and_rest']
-
-/** Where a task leads; a scheme task without a scheme id leads to the archive home. */
-export function taskAddress(t: Task, schemeId: unknown): PageUrl {
-  // the task table holds page addresses; a scheme task's ends in the query key its scheme id completes
-  if (!SCHEME_TASKS.includes(t.key)) return t.url as PageUrl
-  return schemeId ? ((t.url + schemeId) as PageUrl) : ROUTES.archives
+/** Where a task leads (null for the sign-in, which leads nowhere); a scheme task without a scheme id leads to the archive home. */
+export function taskAddress(t: Task, schemeId: unknown): PageUrl | null {
+  if (!t.url) return null
+  if (!t.schemeKey) return t.url
+  return schemeId ? pageUrl(t.url, { [t.schemeKey]: schemeId }) : ROUTES.archives
 }
 
 /**
