@@ -1,7 +1,9 @@
 // Lint: the recommended rules of JavaScript, TypeScript and Vue, and the layer rules that keep
 // imports pointing down (frame and platform know nothing of pages, store, API and utils; components
 // nothing of pages; the store and the API nothing of utils, the API nothing of the store; the shared
-// types nothing of the app). A rule is waived only by a disable comment that says why on its line.
+// types nothing of the app), and the README's conventions: no silent catch, no page address written
+// out, no floating promise (type-aware), no `any` outside tests. A rule is waived only by a disable
+// comment that says why on its line.
 import comments from '@eslint-community/eslint-plugin-eslint-comments/configs'
 import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
@@ -49,6 +51,13 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser } },
     // the template's handlers too
     rules: { 'vue/no-restricted-syntax': ['error', ...SILENT_CATCH] },
+  },
+  {
+    // type-aware rules: every .ts and .vue file is read with the types of its tsconfig (the app's, or server/'s)
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] } },
+    // a promise is awaited, returned, handled (.catch, .then with a failure handler) or let go on purpose with `void`
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -91,7 +91,7 @@ async function main() {
   const stop = () => {
     if (closing) return
     closing = true
-    app.close().then(() => process.exit(0))
+    void app.close().then(() => process.exit(0))
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)

@@ -23,10 +23,10 @@ describe('paged list', () => {
   ])('with %i rows asks for pages %j and then nothing more', async (total, pages) => {
     const s = server(total)
     const p = usePagedList(s.fetchPage, 10)
-    p.reload()
+    void p.reload()
     await s.answer()
     for (let i = 0; i < 4; i++) {
-      p.more()
+      void p.more()
       if (s.calls.length > i + 1) await s.answer()
     }
     expect(s.calls.map((c) => c.page)).toEqual(pages)
@@ -37,12 +37,12 @@ describe('paged list', () => {
   it('drops the answer of a superseded request and sends no second next page while one is under way', async () => {
     const s = server(30)
     const p = usePagedList(s.fetchPage, 10)
-    p.reload()
+    void p.reload()
     await s.answer()
-    p.more()
-    p.more()
+    void p.more()
+    void p.more()
     expect(s.calls.length).toBe(2)
-    p.reload() // a pull to refresh (or another label) while page 2 is on its way
+    void p.reload() // a pull to refresh (or another label) while page 2 is on its way
     await s.answer(2)
     await s.answer(1) // page 2 of the older list arrives last
     expect(p.list.value).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
@@ -52,18 +52,18 @@ describe('paged list', () => {
   it('asks for a failed next page again and stops the refresh header on failure', async () => {
     const s = server(30)
     const p = usePagedList(s.fetchPage, 10)
-    p.reload()
+    void p.reload()
     await s.answer()
-    p.more()
+    void p.more()
     s.calls[1].reject()
     await flushPromises()
     expect(p.failed.value).toBe(true)
-    p.more()
+    void p.more()
     expect(s.calls[2].page).toBe(2)
 
     await s.answer()
     p.refreshing.value = true
-    p.reload()
+    void p.reload()
     s.calls[3].reject()
     await flushPromises()
     expect(p.refreshing.value).toBe(false)

@@ -13,7 +13,7 @@ import { toastShown } from '@/api/request'
 export function clockIn(schemeId: string, workrestType: number): Promise<boolean> {
   return clockUserScheme({ id: schemeId, workrest_type: workrestType }).then(
     (res) => {
-      useUserStore().changeHealthy()
+      void useUserStore().changeHealthy()
       if (res.code !== 200) return false
       if (Number(res.data)) showToast({ title: `获得${res.data}积分`, icon: 'none' })
       return true
@@ -52,7 +52,7 @@ export function useTaskPage(workrestType: 1 | 2 | 3): TaskPageState {
       if (sent) return
       if (!state.rows.some((r) => r.ticked)) return showToast({ title: '请选择已完成方案', icon: 'none' })
       sent = true
-      clockIn(schemeId, workrestType).then((ok) => {
+      void clockIn(schemeId, workrestType).then((ok) => {
         // after a clock-in the page is on its way back: a second one would go back twice
         sent = ok
         if (ok) timers.after(1000, () => void navigateBack().catch(navFailureLogged))

@@ -133,7 +133,7 @@ export function useBandHome() {
     void link.sendMsg(LIVE_START, () => {
       setTimeout(() => void globalData().bleUtil?.sendMsg(LIVE_STOP), LIVE_SPAN)
     })
-    weatherJob?.then((frames) => {
+    void weatherJob?.then((frames) => {
       if (frames === FAILED) {
         log.log('weather for the band failed:', frames)
         return
@@ -141,7 +141,7 @@ export function useBandHome() {
       const now = globalData().bleUtil
       if (!now) return
       // the date is kept only once the band has both frames, so a failed write is retried at the next show
-      Promise.all([now.sendMsg(frames.weather), now.sendMsg(frames.temperature)]).then(([a, b]) => {
+      void Promise.all([now.sendMsg(frames.weather), now.sendMsg(frames.temperature)]).then(([a, b]) => {
         if (a.code === RESULT.OK && b.code === RESULT.OK) setStorageSync('weatherTime', date)
       })
     })

@@ -31,8 +31,8 @@ export function afterLoginStep(routes: string[]): { delta: number } | 'relaunch'
 export async function finishLogin(token: string): Promise<void> {
   const user = useUserStore()
   user.SET_TOKEN(token)
-  user.changeHabit()
-  user.changeHealthy()
+  void user.changeHabit()
+  void user.changeHealthy()
   await user.changeUserInfo().catch(toastShown)
   // The stored band reconnects only for the member it belongs to; anyone else's login forgets it.
   claimBand(user.userInfo.id)
