@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { onLoad, onReady, onShow } from '@/frame/lifecycle'
@@ -45,21 +45,25 @@ describe('mountPage', () => {
     expect(wrapper.text()).toBe('child')
   })
 
-  // a page left with a timer running, as after a save that goes back a second later
-  const late = vi.fn()
-  const Saved = defineComponent({
-    setup() {
-      usePageTimers().after(30, late)
-      return () => h('div')
-    },
-  })
+  describe('a page left with a timer running, as after a save that goes back a second later', () => {
+    // the page's time stands still until the second test moves it, however slow the machine
+    beforeAll(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+    afterAll(() => vi.useRealTimers())
+    const late = vi.fn()
+    const Saved = defineComponent({
+      setup() {
+        usePageTimers().after(1000, late)
+        return () => h('div')
+      },
+    })
 
-  it('leaves the page when the test ends (1/2: a timer is set) …', async () => {
-    await mountPage(Saved)
-  })
+    it('is left when the test ends (1/2: the timer is set) …', async () => {
+      await mountPage(Saved)
+    })
 
-  it('… so its timers fire in no later test (2/2)', async () => {
-    await new Promise((r) => setTimeout(r, 60))
-    expect(late).not.toHaveBeenCalled()
+    it('… so its timer fires in no later test (2/2)', () => {
+      vi.advanceTimersByTime(2000)
+      expect(late).not.toHaveBeenCalled()
+    })
   })
 })
