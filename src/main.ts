@@ -24,8 +24,9 @@ async function appEntry() {
   if (!allowedBaseAddress(HTTP_REQUEST_URL)) log.error(`${HTTP_REQUEST_URL} is not https: a production build sends nothing there`)
   await loadStorage()
   // In a desktop browser mouse drags act as touches, so swipes and pulls work there too; the first
-  // screen does not wait for it.
-  if (!isNative) void import('@vant/touch-emulator')
+  // screen does not wait for it. A browser with touch events has nothing to emulate (the emulator
+  // itself does nothing there), so it is not fetched.
+  if (!isNative && !('ontouchstart' in window)) void import('@vant/touch-emulator')
   const pinia = createPinia()
   wireApp(pinia)
   const busPlugin = { install: (app: App) => void (app.config.globalProperties.$bus = $bus) }
