@@ -83,6 +83,23 @@ test.describe('later runs', () => {
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBe(JSON.stringify(token))
   })
 
+  test('the profile and the version check go out first, the home calls behind them, and no code but the entry comes before the tab', async ({ page }) => {
+    const token = await demoToken(page)
+    const sent: string[] = []
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url())
+      if (pathname.startsWith('/api/') || r.resourceType() === 'script') sent.push(pathname)
+    })
+    await openAsReturningUser(page, { token })
+    await expect(page.locator('.activity__name')).toBeVisible()
+    const calls = sent.filter((p) => p.startsWith('/api/'))
+    expect(calls.slice(0, 2)).toEqual(['/api/user/getUserInfo', '/api/nologin/getversion'])
+    expect(calls.slice(2, 8).sort()).toEqual(
+      ['/api/activity/getActivityList', '/api/habit/getUserHabit', '/api/index/getEssay', '/api/index/getUserGuardNum', '/api/index/getUserScheme', '/api/notice/getBannerList'],
+    )
+    expect(sent.filter((p) => p.endsWith('.js'))).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)])
+  })
+
   test('a token the server no longer accepts leads to the login page over the entry page', async ({ page }) => {
     await openAsReturningUser(page, { token: 'expired-token' })
     await expect(page).toHaveURL(/\/pages\/login\/index$/)

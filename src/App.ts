@@ -4,7 +4,7 @@ import type { bletool } from '@/utils/bluetoothTool'
 import { IMG_URL } from '@/config/appConfig'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/app'
-import { offerUpdate, startVersionCheck } from '@/utils/appVersion'
+import { offerUpdate, startVersionCheck, versionCheckAsked } from '@/utils/appVersion'
 import { restoreLogin } from '@/utils/storedLogin'
 import { ROUTES } from '@/routes'
 import { sendHomeCallsAhead } from './pages/index/homeCalls'
@@ -42,11 +42,12 @@ export const appObject: AppDef = {
     if (!getStorageSync('splash')) return
     // A later run asks at once for the stored login's profile, the version check and, when the start
     // leads to the home tab, the tab's own calls; the first page is drawn once the first two have
-    // answered. The entry page waits for these same answers; it offers the update once it has led on,
-    // a page opened by its address now.
+    // answered, so the tab's calls go out behind them and are answered after them. The entry page
+    // waits for these same answers; it offers the update once it has led on, a page opened by its
+    // address now.
     const restored = restoreLogin()
     const check = startVersionCheck()
-    if (path === ENTRY_PAGE || '/' + path === ROUTES.home) sendHomeCallsAhead()
+    if (path === ENTRY_PAGE || '/' + path === ROUTES.home) void versionCheckAsked().then(sendHomeCallsAhead)
     if (path !== ENTRY_PAGE) void check.then(offerUpdate)
     return Promise.all([restored, check])
   },

@@ -6,7 +6,7 @@ vi.mock('@/api/commonApi', () => api)
 vi.mock('@/frame', () => frame)
 vi.mock('@/platform/runtime', () => ({ getInstalledVersion: async () => '1.0.3' }))
 
-import { checkAppVersion, offerUpdate, startVersionCheck, type VersionRecord } from './appVersion'
+import { checkAppVersion, offerUpdate, startVersionCheck, versionCheckAsked, type VersionRecord } from './appVersion'
 import { useAppStore } from '@/store/app'
 
 const record = (over: Partial<Record<keyof VersionRecord, unknown>> = {}) =>
@@ -82,6 +82,24 @@ describe('startVersionCheck', () => {
     expect(api.getversion).toHaveBeenCalledTimes(1)
     expect(api.getversion).toHaveBeenCalledWith({ appVersion: '1.0.3', type: '2' })
     expect(app.doctorShow).toBe(true)
+  })
+})
+
+describe('versionCheckAsked', () => {
+  it('settles once the request is out, before its answer', async () => {
+    withOs('android')
+    api.getversion.mockReturnValue(new Promise(() => {}))
+    const answer = vi.fn()
+    void startVersionCheck().then(answer)
+    await versionCheckAsked()
+    expect(api.getversion).toHaveBeenCalledTimes(1)
+    expect(answer).not.toHaveBeenCalled()
+  })
+
+  it('settles when the check ends without a request (no system information)', async () => {
+    withOs('')
+    await versionCheckAsked()
+    expect(api.getversion).not.toHaveBeenCalled()
   })
 })
 

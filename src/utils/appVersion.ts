@@ -10,13 +10,15 @@ export type { VersionRecord }
  * Asks the back-end for the current version and sets `doctorShow` from it.
  * Never fails: yields the record, or nothing when the check could not run.
  */
-export async function checkAppVersion(): Promise<VersionRecord | undefined> {
+export async function checkAppVersion(asked?: () => void): Promise<VersionRecord | undefined> {
   const app = useAppStore()
   const osName = app.systemInfo.osName
   if (!osName) return undefined
   const appVersion = await app.getVersion()
   try {
-    const res = await getversion({ appVersion, type: osName === 'ios' ? '2' : '1' })
+    const answer = getversion({ appVersion, type: osName === 'ios' ? '2' : '1' })
+    asked?.()
+    const res = await answer
     const data = res.data
     if (!data) return undefined
     app.SET_DOCTOR(data.video_status === 1)
@@ -26,7 +28,30 @@ export async function checkAppVersion(): Promise<VersionRecord | undefined> {
   }
 }
 
-const ofStart = new WeakMap<object, Promise<VersionRecord | undefined>>()
+interface StartCheck {
+  answer: Promise<VersionRecord | undefined>
+  /** settles once the request has gone out, or the check has ended without one */
+  asked: Promise<void>
+}
+
+const ofStart = new WeakMap<object, StartCheck>()
+
+function startCheck(): StartCheck {
+  const app = useAppStore()
+  let check = ofStart.get(app)
+  if (!check) {
+    let asked!: () => void
+    const sent = new Promise<void>((resolve) => (asked = resolve))
+    const answer = app.systemInfoSettled().then(() => checkAppVersion(asked))
+    void answer.then(() => {
+      asked()
+      app.SET_VERSION_CHECKED()
+    })
+    check = { answer, asked: sent }
+    ofStart.set(app, check)
+  }
+  return check
+}
 
 /**
  * The version check of this start: the first call sends it (once the system information is in),
@@ -34,14 +59,15 @@ const ofStart = new WeakMap<object, Promise<VersionRecord | undefined>>()
  * first. The settings page runs checks of its own.
  */
 export function startVersionCheck(): Promise<VersionRecord | undefined> {
-  const app = useAppStore()
-  let check = ofStart.get(app)
-  if (!check) {
-    check = app.systemInfoSettled().then(checkAppVersion)
-    void check.then(() => app.SET_VERSION_CHECKED())
-    ofStart.set(app, check)
-  }
-  return check
+  return startCheck().answer
+}
+
+/**
+ * Settles once the version check of this start has been sent (or has ended without a request): calls
+ * sent after it queue behind it, so that it is answered first.
+ */
+export function versionCheckAsked(): Promise<void> {
+  return startCheck().asked
 }
 
 const UPDATE_ROUTE = 'platforms/app-plus/update'

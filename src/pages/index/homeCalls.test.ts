@@ -45,6 +45,13 @@ describe('home calls', () => {
     expect(sent()).toEqual(each(2))
   })
 
+  it('are not sent ahead once a tab has asked for them itself (the version check of the launch went out late)', () => {
+    useUserStore().SET_TOKEN('tok')
+    mountTab()
+    sendHomeCallsAhead()
+    expect(sent()).toEqual(each(1))
+  })
+
   it('go out without a login only with the tab, and then without the guard days', () => {
     sendHomeCallsAhead()
     expect(sent()).toEqual(each(0))

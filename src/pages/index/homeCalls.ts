@@ -36,16 +36,31 @@ function sendAll(): Answers {
   return answers
 }
 
-let ahead: { token: string; answers: Answers } | null = null
+interface Run {
+  ahead: { token: string; answers: Answers } | null
+  /** a home tab has been created: it asked for its calls itself or took those sent ahead */
+  tabCreated: boolean
+}
+
+// one per run of the app (its store)
+const runs = new WeakMap<object, Run>()
+
+function thisRun(): Run {
+  const user = useUserStore()
+  let run = runs.get(user)
+  if (!run) runs.set(user, (run = { ahead: null, tabCreated: false }))
+  return run
+}
 
 /**
  * At a start that leads to the home tab with a stored login: the tab's calls go out now, beside the
  * profile, and their answers wait for the tab. Refused tokens go through the login guard, which opens
- * one login page however many calls are refused.
+ * one login page however many calls are refused. Once a tab exists it has asked for them itself.
  */
 export function sendHomeCallsAhead(): void {
   const token = useUserStore().token
-  if (token) ahead = { token, answers: sendAll() }
+  const run = thisRun()
+  if (token && !run.tabCreated) run.ahead = { token, answers: sendAll() }
 }
 
 /**
@@ -53,8 +68,10 @@ export function sendHomeCallsAhead(): void {
  * else the tab's calls sent now, before its parts are drawn; its parts take them with `homeCall`.
  */
 export function provideHomeCalls(): HomeCalls {
-  const answers = ahead?.token === useUserStore().token ? ahead.answers : sendAll()
-  ahead = null
+  const run = thisRun()
+  const answers = run.ahead?.token === useUserStore().token ? run.ahead.answers : sendAll()
+  run.ahead = null
+  run.tabCreated = true
   const own: HomeCalls = {
     take(name) {
       const answer = answers[name]
