@@ -1,5 +1,5 @@
 // Lint: the recommended rules of JavaScript, TypeScript and Vue, and the layer rules that keep
-// imports pointing down (frame and platform know nothing of pages, store, API and utils; components
+// imports pointing down (frame and device services know nothing of pages, store, API and utils; components
 // nothing of pages; the store and the API nothing of utils, the API nothing of the store; the shared
 // types nothing of the app), and the README's conventions: no silent catch, no page address written
 // out, no floating promise (type-aware), no `any` outside tests. A rule is waived only by a disable
@@ -66,7 +66,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       // pages are named by their route (index.vue), not by a two-word component name
       'vue/multi-word-component-names': 'off',
-      // lines go through the tagged logger (src/platform/logger.ts)
+      // lines go through the tagged logger (src/device/logger.ts)
       'no-console': 'error',
       'no-restricted-syntax': ['error', ...SILENT_CATCH],
       'no-empty': ['error', { allowEmptyCatch: false }],
@@ -98,7 +98,7 @@ export default tseslint.config(
     ignores: ['src/frame/**', '**/*.test.ts', 'src/test/**'],
     rules: { 'no-restricted-syntax': ['error', ...SILENT_CATCH, ...LITERAL_PAGE], 'vue/no-restricted-syntax': ['error', ...SILENT_CATCH, ...LITERAL_PAGE] },
   },
-  { files: ['src/frame/**', 'src/platform/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, STORE, API, UTILS)] } },
+  { files: ['src/frame/**', 'src/device/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, STORE, API, UTILS)] } },
   { files: ['src/components/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES)] } },
   { files: ['src/api/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, STORE, UTILS)] } },
   { files: ['src/store/**'], rules: { 'no-restricted-imports': ['error', forbid(PAGES, UTILS)] } },
@@ -109,5 +109,5 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-restricted-imports': 'off', 'no-console': 'off' },
   },
   // the logger itself, the stand-ins' development lines, and the tools outside the app write to the console
-  { files: ['src/platform/logger.ts', 'src/platform/dev.ts', 'server/**', 'scripts/**', 'build/**', '*.config.ts'], rules: { 'no-console': 'off' } },
+  { files: ['src/device/logger.ts', 'src/device/dev.ts', 'server/**', 'scripts/**', 'build/**', '*.config.ts'], rules: { 'no-console': 'off' } },
 )

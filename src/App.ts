@@ -2,13 +2,13 @@ import type { AppDef } from '@/frame'
 import type { StoredBand } from '@/types'
 import type { bletool } from '@/utils/bluetoothTool'
 import { IMG_URL } from '@/config/appConfig'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/device/storage'
 import { useAppStore } from '@/store/app'
 import { offerUpdate, startVersionCheck, versionCheckAsked } from '@/utils/appVersion'
 import { restoreLogin } from '@/utils/storedLogin'
 import { ROUTES } from '@/routes'
 import { sendHomeCallsAhead } from './pages/index/homeCalls'
-import { routes } from './pages'
+import { routes } from './routeTable'
 
 const ENTRY_PAGE = routes[0].path
 

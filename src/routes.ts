@@ -1,7 +1,7 @@
 import type { PageUrl } from '@/frame'
 
 /**
- * The pages the app opens from code, one constant each; the route table (src/pages.ts) holds them
+ * The pages the app opens from code, one constant each; the route table (src/routeTable.ts) holds them
  * all. A page opened with a query: `pageUrl(ROUTES.webs, { id: 3 })`.
  */
 export const ROUTES = {

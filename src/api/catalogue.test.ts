@@ -10,8 +10,8 @@ vi.mock('@/config/appConfig', async (orig) => {
   const actual = await orig<typeof import('@/config/appConfig')>()
   return { ...actual, HTTP_REQUEST_URL: 'http://api.test', isProd: false }
 })
-vi.mock('@/platform/http', () => http)
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/http', () => http)
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/utils/loginHelpers', () => guard)
 
 import * as accountApi from './accountApi'

@@ -18,9 +18,9 @@ vi.mock('@/config/appConfig', async (orig) => {
     },
   }
 })
-vi.mock('@/platform/http', () => http)
-vi.mock('@/platform/network', () => ({ ...net, onNetworkStatusChange: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/device/http', () => http)
+vi.mock('@/device/network', () => ({ ...net, onNetworkStatusChange: vi.fn() }))
+vi.mock('@/device/ui', () => ui)
 vi.mock('@/utils/loginHelpers', () => guard)
 
 import { get, post, RequestFailure } from './request'

@@ -1,8 +1,8 @@
 import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL, isProd } from '@/config/appConfig'
-import { request as httpRequest } from '@/platform/http'
-import { logger } from '@/platform/logger'
-import { getNetworkType } from '@/platform/network'
-import { showToast } from '@/platform/ui'
+import { request as httpRequest } from '@/device/http'
+import { logger } from '@/device/logger'
+import { getNetworkType } from '@/device/network'
+import { showToast } from '@/device/ui'
 import type { Envelope } from '@/types'
 import { allowedBaseAddress, INSECURE_SERVER } from './secureUrl'
 

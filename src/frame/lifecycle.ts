@@ -1,4 +1,4 @@
-import { logger } from '@/platform/logger'
+import { logger } from '@/device/logger'
 import { inject, type InjectionKey } from 'vue'
 import type { EventChannel } from './channel'
 import type { HookFn, HookName, PageEntry } from './page'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 
 const ui = vi.hoisted(() => ({ shown: [] as string[], closed: [] as string[] }))
-vi.mock('@/platform/ui', () => ({
+vi.mock('@/device/ui', () => ({
   showLoading: (o: { title: string }) => (ui.shown.push(o.title), () => ui.closed.push(o.title)),
 }))
 

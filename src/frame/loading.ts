@@ -1,6 +1,6 @@
 import { inject } from 'vue'
-import { logger } from '@/platform/logger'
-import { showLoading } from '@/platform/ui'
+import { logger } from '@/device/logger'
+import { showLoading } from '@/device/ui'
 import { PAGE_KEY } from './lifecycle'
 
 const log = logger('frame')

@@ -1,4 +1,4 @@
-import { logger } from '@/platform/logger'
+import { logger } from '@/device/logger'
 import { shallowRef, ref, type Component, type ShallowRef, type Ref } from 'vue'
 import type { EventChannel } from './channel'
 import type { BackPressEvent, Query, RouteDef } from './types'

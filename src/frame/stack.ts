@@ -1,4 +1,4 @@
-import { logger } from '@/platform/logger'
+import { logger } from '@/device/logger'
 import { shallowReactive, markRaw, type Component } from 'vue'
 import { createChannelPair, type EventChannel } from './channel'
 import type { Handler } from './emitter'

@@ -1,4 +1,4 @@
-import { logger } from '@/platform/logger'
+import { logger } from '@/device/logger'
 import { inject } from 'vue'
 import { PAGE_KEY } from './lifecycle'
 

@@ -1,6 +1,6 @@
-import { failureText, logger } from '@/platform/logger'
+import { failureText, logger } from '@/device/logger'
 import { MINI_PROGRAM_ID } from '@/config/appConfig'
-import { getShareServices } from '@/platform/wechat'
+import { getShareServices } from '@/device/wechat'
 import { alertNoWechat } from './share'
 
 const log = logger('mixins/jumpApplet')

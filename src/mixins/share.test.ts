@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 const listFailure = vi.hoisted(() => ({ next: null as Error | null, launch: null as Error | null }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/device/ui', () => ui)
 // the real stand-in, except that a test can make the service list fail once, or the launch
-vi.mock('@/platform/wechat', async (orig) => {
-  const real = await orig<typeof import('@/platform/wechat')>()
+vi.mock('@/device/wechat', async (orig) => {
+  const real = await orig<typeof import('@/device/wechat')>()
   return {
     ...real,
     getShareServices: async () => {
@@ -20,8 +20,8 @@ vi.mock('@/platform/wechat', async (orig) => {
 })
 
 import { getApp } from '@/frame'
-import { verdalDev } from '@/platform/dev'
-import { isShareCancel } from '@/platform/wechat'
+import { verdalDev } from '@/device/dev'
+import { isShareCancel } from '@/device/wechat'
 import { useShare } from './share'
 import { useJumpApplet } from './jumpApplet'
 import { toasts } from '@/test/toasts'

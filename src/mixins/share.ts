@@ -1,8 +1,8 @@
 import { MINI_PROGRAM_ID, SHARE_WEB_URL } from '@/config/appConfig'
 import { imgBase } from '@/components/imgUrl'
-import { getShareServices, isShareCancel, shareMiniProgram, type MiniProgramShare } from '@/platform/wechat'
-import { logger } from '@/platform/logger'
-import { showModal, showToast } from '@/platform/ui'
+import { getShareServices, isShareCancel, shareMiniProgram, type MiniProgramShare } from '@/device/wechat'
+import { logger } from '@/device/logger'
+import { showModal, showToast } from '@/device/ui'
 import { DEFAULT_WAIT } from '@/utils/frontDebounce'
 
 const log = logger('mixins/share').log

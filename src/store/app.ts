@@ -1,9 +1,9 @@
-import { logger } from '@/platform/logger'
+import { logger } from '@/device/logger'
 import { defineStore } from 'pinia'
-import { getNetworkType, onNetworkStatusChange } from '@/platform/network'
-import { getInstalledVersion } from '@/platform/runtime'
-import { getSystemInfo as platformSystemInfo, type PlatformSystemInfo } from '@/platform/system'
-import { showToast } from '@/platform/ui'
+import { getNetworkType, onNetworkStatusChange } from '@/device/network'
+import { getInstalledVersion } from '@/device/runtime'
+import { getSystemInfo as platformSystemInfo, type PlatformSystemInfo } from '@/device/system'
+import { showToast } from '@/device/ui'
 
 const log = logger('store/app')
 

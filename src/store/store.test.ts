@@ -6,11 +6,11 @@ const net = vi.hoisted(() => ({ getNetworkType: vi.fn(), onNetworkStatusChange: 
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/api/accountApi', () => account)
 vi.mock('@/api/homeApi', () => home)
-vi.mock('@/platform/network', () => net)
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/device/network', () => net)
+vi.mock('@/device/ui', () => ui)
 
 import { getApp } from '@/frame'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/device/storage'
 import { hexDeviceId, useAppStore } from './app'
 import { useUserStore } from './user'
 

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { getUserInfo, outLoginApi } from '@/api/accountApi'
 import { getIndexHabit, getUserHabit, getUserScheme } from '@/api/homeApi'
 import { toastShown } from '@/api/request'
-import { setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/device/storage'
 import type { Habit, Healthy, UserInfo } from '@/types'
 
 export type { Habit, HabitItem, Healthy, SchemeTask, UserInfo } from '@/types'

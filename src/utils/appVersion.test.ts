@@ -4,7 +4,7 @@ const api = vi.hoisted(() => ({ getversion: vi.fn() }))
 const frame = vi.hoisted(() => ({ navigateTo: vi.fn(), getCurrentPages: vi.fn(() => [] as { route: string }[]), navFailureLogged: () => {} }))
 vi.mock('@/api/commonApi', () => api)
 vi.mock('@/frame', () => frame)
-vi.mock('@/platform/runtime', () => ({ getInstalledVersion: async () => '1.0.3' }))
+vi.mock('@/device/runtime', () => ({ getInstalledVersion: async () => '1.0.3' }))
 
 import { checkAppVersion, offerUpdate, startVersionCheck, versionCheckAsked, type VersionRecord } from './appVersion'
 import { useAppStore } from '@/store/app'

@@ -1,5 +1,5 @@
 import { RequestFailure } from '@/api/request'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/device/storage'
 import { useUserStore } from '@/store/user'
 
 /**

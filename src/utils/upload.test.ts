@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const http = vi.hoisted(() => ({ uploadFile: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/config/appConfig', async (orig) => ({ ...(await orig<object>()), HTTP_REQUEST_URL: 'http://api.test' }))
-vi.mock('@/platform/http', () => http)
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/device/http', () => http)
+vi.mock('@/device/ui', () => ui)
 
 import { upload, UploadError } from './upload'
 import { useUserStore } from '@/store/user'

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
-vi.mock('@/platform/http', () => ({ request: vi.fn() }))
+vi.mock('@/device/location', () => ({ getLocation: vi.fn() }))
+vi.mock('@/device/http', () => ({ request: vi.fn() }))
 vi.mock('@/config/appConfig', () => ({ WEATHER_HOST: 'https://weather.test', WEATHER_KEY: '0123456789abcdef0123456789abcdef' }))
 
-import { request } from '@/platform/http'
-import { getLocation } from '@/platform/location'
+import { request } from '@/device/http'
+import { getLocation } from '@/device/location'
 import { signMagnitude, wData, weatherCode, weatherFrames } from './bluetoothTool/weather'
 import { weather, type WeatherDay } from './weather'
 

@@ -1,6 +1,6 @@
 import { WEATHER_HOST, WEATHER_KEY } from '@/config/appConfig'
-import { request } from '@/platform/http'
-import { getLocation, type Position } from '@/platform/location'
+import { request } from '@/device/http'
+import { getLocation, type Position } from '@/device/location'
 
 /**
  * The weather client: the forecast for the phone's position from the weather service (the band's

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/checkoutApi', () => ({ deleteAddress: vi.fn() }))
 vi.mock('@/api/orderApi', () => ({ getAddressList: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import { deleteAddress } from '@/api/checkoutApi'
 import { getAddressList } from '@/api/orderApi'

@@ -1,5 +1,5 @@
 import { deleteAddress } from '@/api/checkoutApi'
-import { showToast } from '@/platform/ui'
+import { showToast } from '@/device/ui'
 import type { AddressRow } from './addressRows'
 import { toastShown } from '@/api/request'
 

@@ -1,11 +1,11 @@
 import { ref } from 'vue'
 import { alipay } from '@/api/payApi'
 import { redirectTo, navFailureLogged } from '@/frame'
-import { requestPayment } from '@/platform/payment'
-import { showToast } from '@/platform/ui'
+import { requestPayment } from '@/device/payment'
+import { showToast } from '@/device/ui'
 import { frontDebounce } from '@/utils/frontDebounce'
 import { pageUrl, ROUTES } from '@/routes'
-import { logger } from '@/platform/logger'
+import { logger } from '@/device/logger'
 
 const log = logger('components/vd-pay')
 

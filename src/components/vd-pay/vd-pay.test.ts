@@ -3,11 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/payApi', () => ({ alipay: vi.fn() }))
-vi.mock('@/platform/payment', () => ({ requestPayment: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/payment', () => ({ requestPayment: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import { alipay } from '@/api/payApi'
-import { requestPayment } from '@/platform/payment'
+import { requestPayment } from '@/device/payment'
 import { navSpies } from '@/test/mountPage'
 import VdPay from './vd-pay.vue'
 import { toasts } from '@/test/toasts'

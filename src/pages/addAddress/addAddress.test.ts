@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/checkoutApi', () => ({ addAddress: vi.fn(), getAddressDetail: vi.fn() }))
 const closeLoading = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => closeLoading) }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(() => closeLoading) }))
 
 import { addAddress, getAddressDetail } from '@/api/checkoutApi'
 import { $bus, GET_ADDRESS_LIST } from '@/utils/bus'

@@ -1,4 +1,4 @@
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/device/storage'
 import { FAILED, weather } from '@/utils/weather'
 import { readWeatherRecord, WEATHER_KEY, type WeatherShown } from './portraitView'
 

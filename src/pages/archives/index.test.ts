@@ -10,7 +10,7 @@ vi.mock('@/api/archiveApi', () => ({
   createHealthScheme: vi.fn(),
 }))
 vi.mock('@/api/bandApi', () => ({ getUserBluetoothData: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import * as api from '@/api/archiveApi'
 import { getUserBluetoothData } from '@/api/bandApi'

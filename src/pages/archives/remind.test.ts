@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 import { getApp } from '@/frame'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/device/storage'
 import { mountPage, navSpies } from '@/test/mountPage'
 import { toasts } from '@/test/toasts'
 import Remind from './remind.vue'

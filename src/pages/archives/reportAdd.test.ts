@@ -3,12 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/archiveApi', () => ({ getReportLabel: vi.fn(), addUserReport: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/images', () => ({ imagePicker: { choose: vi.fn() }, previewImage: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/images', () => ({ imagePicker: { choose: vi.fn() }, previewImage: vi.fn() }))
 vi.mock('@/utils/upload', () => ({ upload: vi.fn() }))
 
 import { addUserReport, getReportLabel } from '@/api/archiveApi'
-import { imagePicker } from '@/platform/images'
+import { imagePicker } from '@/device/images'
 import { mountPage } from '@/test/mountPage'
 import { upload } from '@/utils/upload'
 import { reportRow, when } from './reports'

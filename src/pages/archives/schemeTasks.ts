@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { clockUserScheme, getUserSchemePerform, getUserSleepInfo } from '@/api/archiveApi'
 import { navigateBack, onLoad, navFailureLogged, usePageTimers } from '@/frame'
-import { showToast } from '@/platform/ui'
+import { showToast } from '@/device/ui'
 import { useUserStore } from '@/store/user'
 import { frontDebounce } from '@/utils/frontDebounce'
 import { toastShown } from '@/api/request'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/archiveApi', () => ({ getUserSchemePerform: vi.fn(), getUserSleepInfo: vi.fn(), clockUserScheme: vi.fn(), getMotionList: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import * as api from '@/api/archiveApi'
 import { useUserStore } from '@/store/user'

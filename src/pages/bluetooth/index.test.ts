@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/api/bandApi', () => ({ checkNewUser: vi.fn(), checkCodeSt: vi.fn(), bdFacility: vi.fn() }))
-vi.mock('@/platform/scan', () => ({ scanCode: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+vi.mock('@/device/scan', () => ({ scanCode: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/frame', async (original) => ({
   ...(await original<typeof import('@/frame')>()),
   reLaunch: vi.fn(async () => ({})),
@@ -14,10 +14,10 @@ vi.mock('@/frame', async (original) => ({
 import { bdFacility, checkCodeSt, checkNewUser } from '@/api/bandApi'
 import { getApp, navigateBack, reLaunch } from '@/frame'
 import { setAppDef } from '@/frame/app'
-import { simulatedCentral } from '@/platform/bleSimulated'
-import { verdalDev } from '@/platform/dev'
-import { scanCode } from '@/platform/scan'
-import { showModal, showToast } from '@/platform/ui'
+import { simulatedCentral } from '@/device/bleSimulated'
+import { verdalDev } from '@/device/dev'
+import { scanCode } from '@/device/scan'
+import { showModal, showToast } from '@/device/ui'
 import { macTail, macText, maskedMac } from '@/utils/bluetoothTool/binding'
 import { envelope } from '@/test/answers'
 import { mountPage } from '@/test/mountPage'

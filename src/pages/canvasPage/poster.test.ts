@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const album = vi.hoisted(() => ({ saveImageToAlbum: vi.fn(), openAppSettings: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/platform/album', async (orig) => ({ ...(await orig<object>()), ...album }))
-vi.mock('@/platform/ui', () => ui)
+vi.mock('@/device/album', async (orig) => ({ ...(await orig<object>()), ...album }))
+vi.mock('@/device/ui', () => ui)
 
-import { AlbumError } from '@/platform/album'
+import { AlbumError } from '@/device/album'
 import { POSTER, QR } from './goodsPoster'
 import { backgroundWithQr, savePoster } from './poster'
 

@@ -1,9 +1,9 @@
 // The one poster pipeline of the weekly, goods and seed posters (components/Poster.vue runs it): the
 // pictures and the QR code are made side by side, composed on the poster canvas, exported; a poster
 // still missing 20 s after the start ends the visit; saving goes to the photo album.
-import { AlbumError, openAppSettings, saveImageToAlbum } from '@/platform/album'
-import { logger } from '@/platform/logger'
-import { showModal, showToast } from '@/platform/ui'
+import { AlbumError, openAppSettings, saveImageToAlbum } from '@/device/album'
+import { logger } from '@/device/logger'
+import { showModal, showToast } from '@/device/ui'
 
 const log = logger('pages/canvasPage/poster')
 

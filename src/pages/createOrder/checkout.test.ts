@@ -5,7 +5,7 @@ vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(
 vi.mock('@/api/checkoutApi', () => ({ generateOrder: vi.fn(), getBraceletInfo: vi.fn(), getDefaultAddress: vi.fn(), deleteAddress: vi.fn() }))
 vi.mock('@/api/orderApi', () => ({ getCouponInfo: vi.fn(), getGoodsInfo: vi.fn(), getValidCouponList: vi.fn(), getAddressList: vi.fn() }))
 vi.mock('@/api/payApi', () => ({ alipay: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import * as checkout from '@/api/checkoutApi'
 import * as orders from '@/api/orderApi'

@@ -15,7 +15,7 @@ vi.mock('@/api/distributionApi', () => ({
   subShareInfo: vi.fn(),
   subSignUpApply: vi.fn(),
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/mixins/share', () => ({ useShare: () => ({ share: shareSpy }) }))
 const shareSpy = vi.hoisted(() => vi.fn())
 

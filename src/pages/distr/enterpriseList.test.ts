@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/distributionApi', () => ({ getEnterpriseList: vi.fn(), receiveReward: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import { getEnterpriseList, receiveReward } from '@/api/distributionApi'
-import { showToast } from '@/platform/ui'
+import { showToast } from '@/device/ui'
 import { mountPage } from '@/test/mountPage'
 import EnterpriseList from './enterpriseList.vue'
 import { useUserStore } from '@/store/user'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/distributionApi', () => ({ getDistributionUserCount: vi.fn(), getSeedEquities: vi.fn(), postUserGift: vi.fn(), receiveBonus: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/mixins/share', () => ({ useShare: () => ({ share: shareSpy }) }))
 const shareSpy = vi.hoisted(() => vi.fn())
 

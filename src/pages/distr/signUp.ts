@@ -1,6 +1,6 @@
 import { subSignUpApply } from '@/api/distributionApi'
 import { navFailureLogged, switchTab, type PageTimers } from '@/frame'
-import { showToast } from '@/platform/ui'
+import { showToast } from '@/device/ui'
 import { ROUTES } from '@/routes'
 import type { Id } from '@/types'
 

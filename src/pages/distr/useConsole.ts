@@ -5,14 +5,14 @@ import { ApplyExtractProfit, ApplyOperatorRed, getDistributorList, getEnterprise
 import { imgBase } from '@/components/imgUrl'
 import { setNavigationBarTitle } from '@/frame'
 import { useShare } from '@/mixins/share'
-import { showToast } from '@/platform/ui'
+import { showToast } from '@/device/ui'
 import { useUserStore } from '@/store/user'
 import type { ConsoleInfo, ManagedEntry } from '@/types/referral'
 import { frontDebounce } from '@/utils/frontDebounce'
 import { onLoadLoggedIn } from '@/utils/loginHelpers'
 import type PopPurchase from './components/PopPurchase.vue'
 import { INVITE_CARDS, invitationPath } from './consoles'
-import { usePagedList } from './pagedList'
+import { useReferralPages } from './referralPages'
 import { toFen } from './tiers'
 import { toastShown } from '@/api/request'
 
@@ -45,7 +45,7 @@ export function useConsole(opts: ConsoleOptions) {
   const userType = ref('1')
   const pop = ref<InstanceType<typeof PopPurchase>>()
 
-  const entries = usePagedList<ManagedEntry>(
+  const entries = useReferralPages<ManagedEntry>(
     (pageIndex) =>
       getDistributorList({ identity, type: listType.value, pageIndex, pageSize: PAGE_SIZE }).then((res) => ({
         rows: res.data?.rows ?? [],

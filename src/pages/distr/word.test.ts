@@ -3,12 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/distributionApi', () => ({ subSignUpApply: vi.fn(), subShareInfo: vi.fn(), applyPurchase: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/phone', () => ({ makePhoneCall: vi.fn() }))
 
 import { subSignUpApply } from '@/api/distributionApi'
-import { makePhoneCall } from '@/platform/phone'
-import { showToast } from '@/platform/ui'
+import { makePhoneCall } from '@/device/phone'
+import { showToast } from '@/device/ui'
 import { useUserStore } from '@/store/user'
 import { mountPage, navSpies, openedUrls } from '@/test/mountPage'
 import Word from './word.vue'

@@ -5,8 +5,8 @@ vi.mock('@/frame', async (orig) => ({ ...(await import('@/test/mountPage')).fake
 vi.mock('@/api/doctorApi', () => ({ getusertype: vi.fn(), register: vi.fn(), getvideosparam: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), outLoginApi: vi.fn() }))
 vi.mock('@/mixins/jumpApplet', () => ({ jumpApplet: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-vi.mock('@/platform/media', () => ({
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/media', () => ({
   ANDROID_CAMERA: 'android.permission.CAMERA',
   ANDROID_RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
   media: { granted: vi.fn(), ask: vi.fn(), requestAndroid: vi.fn(), openSettings: vi.fn() },
@@ -15,7 +15,7 @@ vi.mock('@/platform/media', () => ({
 import { $emit } from '@/frame'
 import { getusertype, getvideosparam, register } from '@/api/doctorApi'
 import { jumpApplet } from '@/mixins/jumpApplet'
-import { media } from '@/platform/media'
+import { media } from '@/device/media'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { navSpies } from '@/test/mountPage'

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/interestsApi', () => ({ getInterestsPageData: vi.fn(), getAllGoodsList: vi.fn(), sign: vi.fn() }))
 vi.mock('@/api/checkoutApi', () => ({ placeAnOrder: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 
 import { placeAnOrder } from '@/api/checkoutApi'
 import { getAllGoodsList, getInterestsPageData, sign } from '@/api/interestsApi'
@@ -14,7 +14,7 @@ import { mountPage, navSpies, openedUrls } from '@/test/mountPage'
 import Page from './index.vue'
 import { enoughPoints, taskAddress, TASKS } from './equityTab'
 import { toasts } from '@/test/toasts'
-import { showModal } from '@/platform/ui'
+import { showModal } from '@/device/ui'
 import { RequestFailure } from '@/api/request'
 import { $bus, EXCHANGE_GOODS } from '@/utils/bus'
 

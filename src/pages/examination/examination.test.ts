@@ -10,7 +10,7 @@ vi.mock('@/api/selftestApi', () => ({
   requestSelftestData: vi.fn(),
   getSelftestUserRecording: vi.fn(),
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import { addUserSelftest, checkSelftestUser, getSelftestAnswerIdInfo, getSelftestList, getSelftestUserRecording, requestSelftestData } from '@/api/selftestApi'
 import { mountPage, navSpies } from '@/test/mountPage'

@@ -3,11 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/orderApi', () => ({ getGoodsInfo: vi.fn() }))
 vi.mock('@/mixins/share', () => ({ share: vi.fn() }))
-vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn() }))
+vi.mock('@/device/phone', () => ({ makePhoneCall: vi.fn() }))
 
 import { getGoodsInfo } from '@/api/orderApi'
 import { share } from '@/mixins/share'
-import { makePhoneCall } from '@/platform/phone'
+import { makePhoneCall } from '@/device/phone'
 import { useUserStore } from '@/store/user'
 import { mountPage, navSpies, openedUrls } from '@/test/mountPage'
 import Page from './index.vue'

@@ -10,7 +10,7 @@ vi.mock('@/api/habitApi', () => ({
   getHabitLibrary: vi.fn(),
 }))
 vi.mock('@/api/homeApi', () => ({ getUserHabit: vi.fn(), getIndexHabit: vi.fn(), getUserScheme: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import { getApp } from '@/frame'
 import { addCustomHabit, completeHabit, getHabitLibrary, getUserHabit, UserAddOrReduceHabit } from '@/api/habitApi'

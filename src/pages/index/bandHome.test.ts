@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, type EffectScope } from 'vue'
 
 vi.mock('@/api/bandApi', () => ({ sendBluetoothData: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(async () => ({ confirm: true, cancel: false })) }))
 vi.mock('@/utils/loginHelpers', () => ({ jump: vi.fn() }))
 vi.mock('@/utils/bluetoothTool/weather', async (original) => ({ ...(await original<typeof import('@/utils/bluetoothTool/weather')>()), wData: vi.fn() }))
 
 import { sendBluetoothData } from '@/api/bandApi'
 import { getApp } from '@/frame'
 import { setAppDef } from '@/frame/app'
-import { simulatedCentral } from '@/platform/bleSimulated'
-import { verdalDev } from '@/platform/dev'
-import { showModal, showToast } from '@/platform/ui'
+import { simulatedCentral } from '@/device/bleSimulated'
+import { verdalDev } from '@/device/dev'
+import { showModal, showToast } from '@/device/ui'
 import { useUserStore } from '@/store/user'
 import { LIVE_START, LIVE_STOP } from '@/utils/bluetoothTool/frames'
 import { jump } from '@/utils/loginHelpers'

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/accountApi', () => ({ sendcodeApi: vi.fn(), getUserInfo: vi.fn(), outLoginApi: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/utils/bluetoothTool/session', () => ({ claimBand: vi.fn(), releaseBand: vi.fn() }))
 
 import { sendcodeApi } from '@/api/accountApi'

@@ -11,7 +11,7 @@ vi.mock('@/api/accountApi', () => ({
   outLoginApi: vi.fn(),
 }))
 vi.mock('@/api/homeApi', () => ({ getUserHabit: vi.fn(() => new Promise(() => {})), getIndexHabit: vi.fn(), getUserScheme: vi.fn(() => new Promise(() => {})) }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import { loginApi, registerApi, sendcodeApi, uppwdApi } from '@/api/accountApi'
 import { useUserStore } from '@/store/user'

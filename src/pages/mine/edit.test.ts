@@ -6,12 +6,12 @@ vi.mock('@/api/archiveApi', () => ({ getReportLabel: vi.fn() }))
 vi.mock('@/api/mineApi', () => ({ perfectUserInfo: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), outLoginApi: vi.fn() }))
 vi.mock('@/utils/upload', () => ({ upload: vi.fn() }))
-vi.mock('@/platform/images', () => ({ imagePicker: { choose: vi.fn() } }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/images', () => ({ imagePicker: { choose: vi.fn() } }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import { getReportLabel } from '@/api/archiveApi'
 import { perfectUserInfo } from '@/api/mineApi'
-import { imagePicker } from '@/platform/images'
+import { imagePicker } from '@/device/images'
 import { useUserStore } from '@/store/user'
 import { mountPage, navSpies, stackRoutes } from '@/test/mountPage'
 import { upload } from '@/utils/upload'

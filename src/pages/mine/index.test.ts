@@ -4,13 +4,13 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/mineApi', () => ({ getWallet: vi.fn(), getFamilyInfo: vi.fn(), getInviteInfo: vi.fn(), acceptInvite: vi.fn() }))
 vi.mock('@/api/accountApi', () => ({ getUserInfo: vi.fn(), outLoginApi: vi.fn() }))
-vi.mock('@/platform/phone', () => ({ makePhoneCall: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/phone', () => ({ makePhoneCall: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import { acceptInvite, getFamilyInfo, getInviteInfo, getWallet } from '@/api/mineApi'
 import { SERVICE_PHONE } from '@/config/appConfig'
-import { makePhoneCall } from '@/platform/phone'
-import { showToast } from '@/platform/ui'
+import { makePhoneCall } from '@/device/phone'
+import { showToast } from '@/device/ui'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { mountPage, openedUrls, stackRoutes } from '@/test/mountPage'

@@ -3,11 +3,11 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/accountApi', () => ({ delUser: vi.fn(), getUserInfo: vi.fn(), outLoginApi: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/utils/appVersion', () => ({ checkAppVersion: vi.fn(), offerUpdate: vi.fn() }))
 
 import { delUser, outLoginApi } from '@/api/accountApi'
-import { showModal } from '@/platform/ui'
+import { showModal } from '@/device/ui'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { mountPage, navSpies, openedUrls } from '@/test/mountPage'

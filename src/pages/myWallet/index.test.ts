@@ -9,7 +9,7 @@ vi.mock('@/api/walletApi', () => ({
   getShareList: vi.fn(),
   withdraw: vi.fn(),
 }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import { getUserWallet, getWalletLog, withdraw } from '@/api/walletApi'
 import { useUserStore } from '@/store/user'

@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/checkoutApi', () => ({ getPaySucInfo: vi.fn() }))
 const closeLoading = vi.hoisted(() => vi.fn())
-vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(() => closeLoading), showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showLoading: vi.fn(() => closeLoading), showToast: vi.fn() }))
 
 import { getPaySucInfo } from '@/api/checkoutApi'
-import { showLoading } from '@/platform/ui'
+import { showLoading } from '@/device/ui'
 import { useUserStore } from '@/store/user'
 import { mountPage, openedUrls } from '@/test/mountPage'
 import Page from './index.vue'

@@ -1,5 +1,5 @@
 import { navigateTo, navFailureLogged } from '@/frame'
-import { logger } from '@/platform/logger'
+import { logger } from '@/device/logger'
 import { allowedWebAddress } from '@/api/secureUrl'
 import { pageUrl, ROUTES } from '@/routes'
 

@@ -1,5 +1,5 @@
-import { exitProcess, quit } from '@/platform/runtime'
-import { getSystemInfo } from '@/platform/system'
+import { exitProcess, quit } from '@/device/runtime'
+import { getSystemInfo } from '@/device/system'
 
 /** Leaves the app the way each system allows: iOS by ending the process, elsewhere through the runtime. */
 export function leaveApp(): void {

@@ -14,11 +14,11 @@ const runtime = vi.hoisted(() => ({
 const closeLoading = vi.hoisted(() => vi.fn())
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(() => closeLoading) }))
 const net = vi.hoisted(() => ({ type: 'wifi' }))
-vi.mock('@/platform/http', () => http)
-vi.mock('@/platform/runtime', () => runtime)
-vi.mock('@/platform/ui', () => ui)
-vi.mock('@/platform/system', () => ({ getSystemInfo: async () => ({ osName: useAppStore().systemInfo.osName }) }))
-vi.mock('@/platform/network', () => ({ getNetworkType: async () => ({ networkType: net.type }), onNetworkStatusChange: vi.fn() }))
+vi.mock('@/device/http', () => http)
+vi.mock('@/device/runtime', () => runtime)
+vi.mock('@/device/ui', () => ui)
+vi.mock('@/device/system', () => ({ getSystemInfo: async () => ({ osName: useAppStore().systemInfo.osName }) }))
+vi.mock('@/device/network', () => ({ getNetworkType: async () => ({ networkType: net.type }), onNetworkStatusChange: vi.fn() }))
 vi.mock('@/config/appConfig', async (orig) => ({
   ...(await orig<object>()),
   APP_STORE_URL: 'itms-apps://store/verdal',

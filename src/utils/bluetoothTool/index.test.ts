@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { BleAdapterState, BleCentral, BleCharacteristicInfo, BleConnectionState, BleFoundEvent, BleValueChange } from '@/platform/ble'
-import { Listeners } from '@/platform/listeners'
+import type { BleAdapterState, BleCentral, BleCharacteristicInfo, BleConnectionState, BleFoundEvent, BleValueChange } from '@/device/ble'
+import { Listeners } from '@/device/listeners'
 
 const h = vi.hoisted(() => ({ central: null as unknown, prod: false }))
-vi.mock('@/platform/ble', () => ({ getBle: async () => h.central }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ble', () => ({ getBle: async () => h.central }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/config/appConfig', () => ({
   get isProd() {
     return h.prod
   },
 }))
 
-import { showToast } from '@/platform/ui'
+import { showToast } from '@/device/ui'
 import { bletool, hexToBytes, UART_SERVICE, type ToolResult } from '.'
 
 /** A phone's central that answers as the test says. */

@@ -1,6 +1,6 @@
-import { logger } from '@/platform/logger'
-import { getBle, type BleCentral, type BleFoundDevice, type BleValueChange, type Unsubscribe } from '@/platform/ble'
-import { showToast } from '@/platform/ui'
+import { logger } from '@/device/logger'
+import { getBle, type BleCentral, type BleFoundDevice, type BleValueChange, type Unsubscribe } from '@/device/ble'
+import { showToast } from '@/device/ui'
 import { RESULT } from './resultCodes'
 
 export { RESULT, RESULT_CODES, type ResultCode } from './resultCodes'

@@ -1,8 +1,8 @@
-import { logger } from '@/platform/logger'
+import { logger } from '@/device/logger'
 import { getApp } from '@/frame'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { storedBand } from '@/platform/storageSchema'
-import { showModal } from '@/platform/ui'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/device/storage'
+import { storedBand } from '@/device/storageSchema'
+import { showModal } from '@/device/ui'
 import type { StoredBand } from '@/types'
 
 const log = logger('utils/bandSession')

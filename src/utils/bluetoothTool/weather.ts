@@ -1,4 +1,4 @@
-import { getLocation } from '@/platform/location'
+import { getLocation } from '@/device/location'
 import { FAILED, fetchWeather, type WeatherDay, type WeatherNow } from '@/utils/weather'
 
 /**

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/distributionApi', () => ({ applyPurchase: vi.fn(), subShareInfo: vi.fn(), subSignUpApply: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 vi.mock('@/data/regionTable', () => ({
   cityList: [{ label: '江苏省', value: '32', children: [{ label: '南京市', value: '3201', children: [{ label: '玄武区', value: '320102' }] }] }],
 }))

@@ -11,15 +11,15 @@ const runtime = vi.hoisted(() => ({
   getInstalledVersion: vi.fn(async () => '1.0.0'),
 }))
 const system = vi.hoisted(() => ({ osName: 'android' }))
-vi.mock('@/platform/http', () => http)
-vi.mock('@/platform/runtime', () => runtime)
-vi.mock('@/platform/system', () => ({ getSystemInfo: async () => ({ osName: system.osName }) }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn() }))
-vi.mock('@/platform/network', () => ({ getNetworkType: async () => ({ networkType: 'wifi' }), onNetworkStatusChange: vi.fn() }))
+vi.mock('@/device/http', () => http)
+vi.mock('@/device/runtime', () => runtime)
+vi.mock('@/device/system', () => ({ getSystemInfo: async () => ({ osName: system.osName }) }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/device/network', () => ({ getNetworkType: async () => ({ networkType: 'wifi' }), onNetworkStatusChange: vi.fn() }))
 
 import StartPage from './index.vue'
 import { getCurrentPages, navigateBack, reLaunch } from '@/frame'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/device/storage'
 import { useAppStore } from '@/store/app'
 import { useUserStore } from '@/store/user'
 import { restoreLogin } from '@/utils/storedLogin'

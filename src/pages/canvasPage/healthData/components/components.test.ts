@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const chart = vi.hoisted(() => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }))
 vi.mock('../lineChart', () => ({ createLineChart: () => chart }))
 vi.mock('@/api/archiveApi', () => ({ getLineData: vi.fn(), getStandardInfo: vi.fn(), setHealthData: vi.fn() }))
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
 import { getLineData, getStandardInfo, setHealthData } from '@/api/archiveApi'
 import HealthCharts from './HealthCharts.vue'

@@ -1,12 +1,12 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { usePagedList } from './pagedList'
+import { useReferralPages } from './referralPages'
 
-describe('paged list', () => {
+describe('referral pages', () => {
   it('asks for one page at a time, appends in order, and stops at the total', async () => {
     const answers: ((v: { rows: number[]; total: number }) => void)[] = []
     const fetch = vi.fn((_page: number) => new Promise<{ rows: number[]; total: number }>((r) => answers.push(r)))
-    const l = usePagedList(fetch, 2)
+    const l = useReferralPages(fetch, 2)
     l.reload()
     answers[0]({ rows: [1, 2], total: 5 })
     await flushPromises()
@@ -26,7 +26,7 @@ describe('paged list', () => {
   it('asks for a page that failed again at the next bottom', async () => {
     let fail = false
     const fetch = vi.fn((p: number) => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ rows: [p], total: 30 })))
-    const l = usePagedList(fetch, 10)
+    const l = useReferralPages(fetch, 10)
     l.reload()
     await flushPromises()
     fail = true

@@ -2,7 +2,7 @@ import { SplashScreen } from '@capacitor/splash-screen'
 import { logger } from './logger'
 import { isNative } from './native'
 
-const log = logger('platform/launch')
+const log = logger('device/launch')
 
 /** Takes the phone's launch screen away; it stays up by itself until then. A browser has none. */
 export function hideLaunchScreen(): void {

@@ -15,7 +15,7 @@ const mirror = new Map<string, string>()
 /** Secrets: on a phone these live in the platform's secure storage (Keychain, Keystore), never in plain preferences. */
 const SECRET_KEYS = new Set(['token'])
 
-const log = logger('platform/storage')
+const log = logger('device/storage')
 const logFailure = (what: string) => (err: unknown) => log.log(`${what} failed`, err)
 
 /** Writes a phone's copy of one key; a failure is logged (the mirror keeps the value for this run) and gives false. */

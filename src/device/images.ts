@@ -1,7 +1,7 @@
 import { isNative } from './native'
 import { logger } from './logger'
 
-const log = logger('platform/images')
+const log = logger('device/images')
 
 /**
  * Picture choosing and the full-screen picture viewer. On a phone the photo library through

@@ -5,7 +5,7 @@ import { usePagedList as usePages } from '@/utils/pagedList'
  * the app's one paged list: one page at a time, an answer for a restarted list dropped, a failed page
  * asked again. `fetch` answers a page's rows and the total, or null while there is nothing to ask for yet.
  */
-export function usePagedList<T>(fetch: (page: number) => Promise<{ rows: T[]; total: number } | null>, size = 10) {
+export function useReferralPages<T>(fetch: (page: number) => Promise<{ rows: T[]; total: number } | null>, size = 10) {
   const pages = usePages<T>(
     (page) => fetch(page).then((res) => ({ code: 200, msg: '', data: res && { list: res.rows, count: res.total } })),
     size,

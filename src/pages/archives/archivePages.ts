@@ -8,7 +8,7 @@ export const PAGE_LIMIT = 20
  * An archive list loaded 20 rows at a time, each row prepared for display: `load(true)` asks page 1
  * afresh; its end cell (`<list-end :rows="end" />`) asks the next page while one exists.
  */
-export function usePagedList<Answer, Row>(
+export function useArchivePages<Answer, Row>(
   fetch: (page: { page: number; limit: number }) => Promise<Envelope<PageAnswer<Answer> | null>>,
   prepare: (row: Answer) => Row,
 ): { list: Ref<Row[]>; empty: Ref<boolean>; end: ListEndRows; load: (reset: boolean) => void } {

@@ -2,7 +2,7 @@
 import { failureText, logger } from './logger'
 import { isNative } from './native'
 
-const log = logger('platform/http')
+const log = logger('device/http')
 
 export interface HttpRequest {
   url: string

@@ -2,7 +2,7 @@ import { logger } from './logger'
 import { registerDev, standInLog } from './dev'
 import { isNative } from './native'
 
-const log = logger('platform/scan')
+const log = logger('device/scan')
 
 // Bar-code and QR scanning. On a phone the ML Kit scanner's ready-made screen; in the browser a
 // stand-in whose next code (or cancel) a test sets through `verdalDev.scan`.

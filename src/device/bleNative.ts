@@ -3,7 +3,7 @@ import type { BleAdapterState, BleCentral, BleConnectionState, BleFoundEvent, Bl
 import { Listeners } from './listeners'
 import { logger } from './logger'
 
-const log = logger('platform/bleNative')
+const log = logger('device/bleNative')
 
 /** The phone's Bluetooth LE central through the Capacitor plugin, shaped as the band link expects it. */
 export function nativeCentral(): BleCentral {

@@ -8,7 +8,7 @@ import { isNative } from './native'
 // the app's own album; in the browser the picture is downloaded and `verdalDev.album` plays the album.
 
 const dev = registerDev('album', { next: 'success', saves: [], settingsOpened: 0 })
-const log = logger('platform/album')
+const log = logger('device/album')
 const ALBUM = 'Verdal'
 
 /** Why a save did not happen: the album permission is refused (offer the settings), or it failed. */

@@ -5,7 +5,7 @@ import { Preferences } from '@capacitor/preferences'
 import { registerDev, standInLog } from './dev'
 import { isNative } from './native'
 
-const log = logger('platform/runtime')
+const log = logger('device/runtime')
 
 // The app runtime: installed version, package install, restart, quitting, other apps' addresses
 // and the privacy consent. In the browser a stand-in plays the phone; tests steer it through
