@@ -26,10 +26,13 @@ afterAll(async () => {
 
 const read = async () => (await (await fetch(`${base}/api/goods/getgoodslist?pageIndex=1&pageSize=10`)).json()) as { code: number }
 
+const p99 = (times: number[]) => [...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.99) - 1]
+
 describe('password guessing', () => {
-  // The median, not the tail: on a busy machine the scheduler alone puts a read's slowest percent past
-  // 100 ms, while checks on the main thread hold the median read for half a second or more.
-  it(`answers another client's reads at once (median under 50 ms) while ${GUESSERS} connections guess`, async () => {
+  // The slowest percent of reads is what a frozen thread shows (checks on the main thread hold it for
+  // seconds). A busy machine's scheduler can spoil one window's tail on its own, so the best of up to
+  // three windows is taken: with the checks on the main thread every window is far past the bound.
+  it(`answers another client's reads at once (p99 under 50 ms) while ${GUESSERS} connections guess`, async () => {
     for (let i = 0; i < 10; i++) await read() // warm
     let guessing = true
     let answered = 0
@@ -41,20 +44,25 @@ describe('password guessing', () => {
       }
     })
     await new Promise((r) => setTimeout(r, 200))
-    const times: number[] = []
-    const start = performance.now()
-    while (performance.now() - start < MEASURE_MS) {
-      const t = performance.now()
-      expect((await read()).code).toBe(200)
-      times.push(performance.now() - t)
-      await new Promise((r) => setTimeout(r, 5))
+    const tails: number[] = []
+    let answeredDuring = 0
+    while (tails.length < 3 && !(tails.length && Math.min(...tails) < 50)) {
+      const before = answered
+      const times: number[] = []
+      const start = performance.now()
+      while (performance.now() - start < MEASURE_MS) {
+        const t = performance.now()
+        expect((await read()).code).toBe(200)
+        times.push(performance.now() - t)
+        await new Promise((r) => setTimeout(r, 5))
+      }
+      expect(times.length).toBeGreaterThan(100)
+      tails.push(p99(times))
+      answeredDuring += answered - before
     }
-    const answeredDuring = answered
     guessing = false
     await Promise.all(guessers)
-    times.sort((a, b) => a - b)
-    expect(times[times.length >> 1]).toBeLessThan(50)
-    expect(times.length).toBeGreaterThan(100)
+    expect(Math.min(...tails)).toBeLessThan(50)
     expect(answeredDuring).toBeGreaterThan(0) // the guesses were checked meanwhile, each connection always waiting on one
-  }, 30_000)
+  }, 45_000)
 })
