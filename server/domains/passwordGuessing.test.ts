@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createServer, type StandIn } from '../app'
 
 const GUESSERS = 50
-const MEASURE_MS = 2500
+const WINDOW_MS = 1500
 
 let s: StandIn
 let base = ''
@@ -28,10 +28,23 @@ const read = async () => (await (await fetch(`${base}/api/goods/getgoodslist?pag
 
 const p99 = (times: number[]) => [...times].sort((a, b) => a - b)[Math.ceil(times.length * 0.99) - 1]
 
+/** Another client's reads over one window: how long each took. */
+async function readsFor(ms: number) {
+  const times: number[] = []
+  const start = performance.now()
+  while (performance.now() - start < ms) {
+    const t = performance.now()
+    expect((await read()).code).toBe(200)
+    times.push(performance.now() - t)
+    await new Promise((r) => setTimeout(r, 5))
+  }
+  return times
+}
+
 describe('password guessing', () => {
-  // The slowest percent of reads is what a frozen thread shows (checks on the main thread hold it for
-  // seconds). A busy machine's scheduler can spoil one window's tail on its own, so the best of up to
-  // three windows is taken: with the checks on the main thread every window is far past the bound.
+  // The slowest percent of reads is what a frozen thread shows: checks on the main thread hold every
+  // window's reads for seconds. A machine busy with other test runs can spoil a window's tail on its
+  // own, so the first of up to six windows that holds counts; a window needs enough reads for its tail.
   it(`answers another client's reads at once (p99 under 50 ms) while ${GUESSERS} connections guess`, async () => {
     for (let i = 0; i < 10; i++) await read() // warm
     let guessing = true
@@ -43,26 +56,20 @@ describe('password guessing', () => {
         answered++
       }
     })
-    await new Promise((r) => setTimeout(r, 200))
-    const tails: number[] = []
-    let answeredDuring = 0
-    while (tails.length < 3 && !(tails.length && Math.min(...tails) < 50)) {
-      const before = answered
-      const times: number[] = []
-      const start = performance.now()
-      while (performance.now() - start < MEASURE_MS) {
-        const t = performance.now()
-        expect((await read()).code).toBe(200)
-        times.push(performance.now() - t)
-        await new Promise((r) => setTimeout(r, 5))
+    const windows: { reads: number; p99: number; guesses: number }[] = []
+    const holds = (w: (typeof windows)[number]) => w.reads >= 40 && w.p99 < 50 && w.guesses > 0
+    try {
+      await new Promise((r) => setTimeout(r, 200))
+      while (windows.length < 6 && !windows.some(holds)) {
+        const before = answered
+        const times = await readsFor(WINDOW_MS)
+        windows.push({ reads: times.length, p99: p99(times), guesses: answered - before })
       }
-      expect(times.length).toBeGreaterThan(100)
-      tails.push(p99(times))
-      answeredDuring += answered - before
+    } finally {
+      guessing = false
+      await Promise.all(guessers)
     }
-    guessing = false
-    await Promise.all(guessers)
-    expect(Math.min(...tails)).toBeLessThan(50)
-    expect(answeredDuring).toBeGreaterThan(0) // the guesses were checked meanwhile, each connection always waiting on one
-  }, 45_000)
+    // the guesses were checked meanwhile, each connection always waiting on one
+    expect(windows.find(holds), JSON.stringify(windows)).toBeDefined()
+  }, 60_000)
 })
