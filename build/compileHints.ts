@@ -6,8 +6,10 @@ import type { Plugin } from 'vite'
 export const EAGER = '//# allFunctionsCalledOnLoad\n'
 
 /**
- * Puts the eager-compile hint on the first line of the app entry, which runs whole at every start:
- * the engine then compiles it off the main thread instead of function by function on first call.
+ * Puts the eager-compile hint on the first line of every JS file: the app entry runs whole at every
+ * start, and a page's file or a library loaded for one screen runs mostly at once when it arrives
+ * (a page's set-up and first drawing, a chart's first drawing). The engine then compiles each file as
+ * it comes instead of function by function on first call, in the middle of the screen's first tasks.
  * Engines that do not know the hint read a comment. The hint must open the file, so it is written
  * once the bundler has put everything else in (before the compressed copies are made).
  */
@@ -21,7 +23,7 @@ export function compileHints(): Plugin {
     },
     async writeBundle(_opts, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !file.isEntry || file.code.startsWith(EAGER)) continue
+        if (file.type !== 'chunk' || file.code.startsWith(EAGER)) continue
         file.code = EAGER + file.code
         await writeFile(join(outDir, file.fileName), file.code)
       }
