@@ -2,8 +2,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const chart = vi.hoisted(() => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() }))
-vi.mock('../lineChart', () => ({ createLineChart: () => chart }))
+const chart = vi.hoisted(() => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn(), getWidth: () => 0, getHeight: () => 0 }))
+const createLineChart = vi.hoisted(() => vi.fn(() => chart))
+vi.mock('../lineChart', () => ({ createLineChart }))
 vi.mock('@/api/archiveApi', () => ({ getLineData: vi.fn(), getStandardInfo: vi.fn(), setHealthData: vi.fn() }))
 vi.mock('@/device/ui', () => ({ showToast: vi.fn() }))
 
@@ -30,7 +31,7 @@ describe('chart card', () => {
   it('opens on the day tab, switches period once per 500 ms and draws the zoom window of the answer', async () => {
     vi.useFakeTimers()
     const w = mount(HealthCharts, { props: { healthId: '2' } })
-    await flushPromises()
+    await vi.runAllTimersAsync()
     expect(getLineData).toHaveBeenCalledWith({ type: 2, cate: 3 })
     expect(lastOption().dataZoom[0].start).toBe(0)
     expect(w.find('.charts__tab--on').text()).toBe('日')
@@ -51,6 +52,20 @@ describe('chart card', () => {
     await flushPromises()
     expect(vi.mocked(getLineData).mock.calls.map((c) => c[0].cate)).toEqual([3, 1, 2])
     expect(lastOption().xAxis.data[0]).toBe('2024-03-01')
+  })
+
+  it('is set up and drawn in frames after the page, and a page left before then leaves no chart behind', async () => {
+    vi.useFakeTimers()
+    const w = mount(HealthCharts, { props: { healthId: '2' } })
+    await flushPromises()
+    expect(createLineChart).not.toHaveBeenCalled()
+    for (let ms = 0; ms < 100 && !createLineChart.mock.calls.length; ms++) await vi.advanceTimersByTimeAsync(1)
+    expect(createLineChart).toHaveBeenCalledTimes(1)
+    expect(chart.setOption).not.toHaveBeenCalled()
+    w.unmount()
+    await vi.runAllTimersAsync()
+    expect(chart.setOption).not.toHaveBeenCalled()
+    expect(chart.dispose).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the selected tab when an earlier answer arrives late', async () => {
