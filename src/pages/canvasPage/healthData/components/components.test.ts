@@ -72,7 +72,7 @@ describe('chart card', () => {
     vi.useFakeTimers()
     let late: (v: unknown) => void = () => {}
     const w = mount(HealthCharts, { props: { healthId: '2' } })
-    await flushPromises()
+    await vi.runAllTimersAsync()
     vi.mocked(getLineData).mockReturnValueOnce(new Promise((r) => (late = r)) as never)
     await w.findAll('.charts__tab')[1].trigger('click')
     vi.advanceTimersByTime(500)
