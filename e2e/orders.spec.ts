@@ -141,3 +141,30 @@ test('a double tap on an order button reaches nothing that takes its place', asy
   await expect(topPage(page, 'pages/paySuccess/index')).toBeVisible()
   expect(await page.evaluate(() => window.verdalDev!.payment.calls.length)).toBe(1)
 })
+
+test('a jump of screens down the orders reuses the drawn rows, each showing the order at its place', async ({ page }) => {
+  const { token } = await memberWithOrders(page)
+  const answer = await page.request.post('/api/Order/getOrderList', { headers: { 'X-Auth-Key': token }, data: { pageIndex: 1, pageSize: 64, status: 0 } })
+  const orderNos: string[] = (await answer.json()).data.rows.map((r: { order_no: string }) => r.order_no)
+  await openAsReturningUser(page, { token, path: '/pages/myOrder/index' })
+  const list = topPage(page, 'pages/myOrder/index')
+  await scrollToEnd(list, async () => expect(await loadedRows(list)).toBeGreaterThanOrEqual(30))
+  const scroller = list.locator('.vd-page__scroll')
+  const rows = list.locator('.window-list__row')
+  const drawnAt = () => rows.evaluateAll((els) => els.map((el) => Number(el.getAttribute('aria-posinset'))))
+  await scroller.evaluate((el) => el.scrollTo(0, el.clientHeight * 1.5))
+  await settled(page)
+  await rows.evaluateAll((els) => els.forEach((el) => el.setAttribute('data-seen', '')))
+  const drawn = await rows.count()
+  const last = Math.max(...(await drawnAt()))
+  // three screens further down: every row drawn is another order
+  await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 3))
+  await expect.poll(async () => Math.min(...(await drawnAt()))).toBeGreaterThan(last)
+  await settled(page)
+  expect(await rows.count()).toBeLessThanOrEqual(drawn + 1)
+  expect(await list.locator('.window-list__row:not([data-seen])').count()).toBeLessThanOrEqual(1)
+  for (const row of await rows.all()) {
+    const at = Number(await row.getAttribute('aria-posinset')) - 1
+    await expect(row.locator('.order__no')).toHaveText(`订单 ${orderNos[at]}`)
+  }
+})

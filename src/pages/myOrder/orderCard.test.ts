@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 vi.mock('@/frame', async (orig) => (await import('@/test/mountPage')).fakeFrame(await orig()))
 vi.mock('@/api/orderApi', () => ({ cancelOrder: vi.fn(), getGoodsInfo: vi.fn() }))
 
-import { getGoodsInfo } from '@/api/orderApi'
+import { cancelOrder, getGoodsInfo } from '@/api/orderApi'
 import { navSpies, openedUrls } from '@/test/mountPage'
 import { $bus, EXCHANGE_GOODS } from '@/utils/bus'
 import OrderCard from './components/OrderCard.vue'
@@ -34,5 +34,27 @@ describe('buying again', () => {
       expect(navSpies.switchTab).toHaveBeenCalledWith({ url: '/pages/equity/index' })
       expect(asked).toHaveBeenCalledWith(8)
     }
+  })
+})
+
+describe('cancelling', () => {
+  it('sends one cancel per order while it is under way, whichever card shows the order', async () => {
+    const answers: (() => void)[] = []
+    vi.mocked(cancelOrder).mockImplementation(() => new Promise((resolve) => answers.push(() => resolve(ok(null)))))
+    const unpaid = (order_no: string) => ({ ...done(1), order_no, status: 1 })
+    const tapCancel = (c: ReturnType<typeof mount>) => c.findAll('button').find((b) => b.text() === '取消订单')!.trigger('click')
+    const card = mount(OrderCard, { props: { row: unpaid('VD1') } })
+    await tapCancel(card)
+    // the list gives the card's element to another order, and the first one comes back in another card
+    await card.setProps({ row: unpaid('VD2') })
+    expect(card.find('[aria-disabled="true"]').exists()).toBe(false)
+    await tapCancel(card)
+    const other = mount(OrderCard, { props: { row: unpaid('VD1') } })
+    expect(other.find('[aria-disabled="true"]').exists()).toBe(true)
+    await tapCancel(other)
+    expect(vi.mocked(cancelOrder).mock.calls.map(([d]) => d.order_no)).toEqual(['VD1', 'VD2'])
+    answers.forEach((answer) => answer())
+    await flushPromises()
+    expect(other.find('[aria-disabled="true"]').exists()).toBe(false)
   })
 })
