@@ -68,6 +68,21 @@ describe('chart card', () => {
     expect(chart.dispose).toHaveBeenCalledTimes(1)
   })
 
+  it('draws the value axis alone first, then the category axis, the lines, and the legend with the tooltip last', async () => {
+    vi.useFakeTimers()
+    mount(HealthCharts, { props: { healthId: '2' } })
+    await vi.runAllTimersAsync()
+    type Drawn = { xAxis?: { show?: boolean }; yAxis?: object; series?: { data: unknown[] }[]; legend?: object; tooltip?: object }
+    const parts = (o: Drawn) =>
+      [o.yAxis && 'value axis', o.xAxis && o.xAxis.show !== false && 'category axis', o.series?.some((s) => s.data.length) && 'lines', o.legend && o.tooltip && 'legend'].filter(Boolean)
+    expect(chart.setOption.mock.calls.map(([o]) => parts(o as Drawn))).toEqual([
+      ['value axis'],
+      ['value axis', 'category axis'],
+      ['lines'],
+      ['value axis', 'category axis', 'lines', 'legend'],
+    ])
+  })
+
   it('keeps the selected tab when an earlier answer arrives late', async () => {
     vi.useFakeTimers()
     let late: (v: unknown) => void = () => {}
