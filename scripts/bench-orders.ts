@@ -7,9 +7,8 @@
 // Builds the app for production into dist-bench-orders (VERDAL_OUT_DIR) and serves it with a stand-in of
 // its own in memory; --against builds that commit as well (its server on the port + 10) and measures
 // both builds in turn, run by run.
-import { chromium, type Browser } from '@playwright/test'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
-import { buildApp, cleanUp, CPU_SLOWDOWN, parseArgs, post, startServer, table, targets, type Target } from './benchSupport'
+import type { Browser } from '@playwright/test'
+import { buildApp, CPU_SLOWDOWN, inChromium, parseArgs, post, runBench, startServer, table, targets, type Target } from './benchSupport'
 
 const ORDERS = 1000
 const GOAL_MS = 50
@@ -108,8 +107,7 @@ async function main() {
   const list = targets(opts, 'dist-bench-orders', () => ({ runs: [] as Run[], token: '' }))
   console.log('building …')
   for (const t of list) buildApp(t)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  try {
+  await inChromium(list, async (browser) => {
     for (const t of list) {
       await startServer(t, { NODE_ENV: 'development' })
       t.token = await memberWithOrders(t)
@@ -133,13 +131,7 @@ async function main() {
         ]),
       )
     table(rows)
-  } finally {
-    await browser.close()
-    cleanUp(list)
-  }
+  })
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err)
-  process.exit(1)
-})
+runBench(main)

@@ -6,9 +6,8 @@
 //
 // Builds the app for production into dist-bench-screens (VERDAL_OUT_DIR) and serves it with the demo
 // stand-in; --against builds that commit as well (its server on the port + 10), measured screen by screen.
-import { chromium, devices, type Browser, type Request } from '@playwright/test'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
-import { buildApp, cleanUp, CPU_SLOWDOWN, median, parseArgs, post, startServer, table, targets, type Target } from './benchSupport'
+import { devices, type Browser, type Request } from '@playwright/test'
+import { buildApp, CPU_SLOWDOWN, inChromium, median, parseArgs, post, runBench, startServer, table, targets, type Target } from './benchSupport'
 
 /** Every screen that can be opened by its address, with the query it needs. */
 const SCREENS = [
@@ -87,8 +86,7 @@ async function main() {
   const list = targets(opts, 'dist-bench-screens', () => ({ token: '', samples: SCREENS.map(() => [] as Sample[]) }))
   console.log('building …')
   for (const t of list) buildApp(t)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  try {
+  await inChromium(list, async (browser) => {
     for (const t of list) {
       await startServer(t, { NODE_ENV: 'production', VERDAL_DEMO: '1' })
       const login = await post<string>(t, '/api/app/login?mobile=13800000000&type=1&val=123456')
@@ -103,13 +101,7 @@ async function main() {
     const over = (t: Screens) => t.samples.filter((xs) => median(xs.map((x) => x.longest)) >= 100).length
     rows.push(['screens with a task of 100 ms or more', ...list.map((t) => String(over(t)))])
     table(rows)
-  } finally {
-    await browser.close()
-    cleanUp(list)
-  }
+  })
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err)
-  process.exit(1)
-})
+runBench(main)

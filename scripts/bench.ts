@@ -9,11 +9,10 @@
 // in turn, run by run. VERDAL_OUT_DIR is this build's folder (default dist-bench).
 import { cpSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { devices, type Browser, type BrowserContext, type Page } from '@playwright/test'
 import { build } from 'vite'
 import { precompress } from '../build/compress'
-import { chromiumArgs, chromiumPath } from '../e2e/chromium'
-import { buildApp, cleanUp, CPU_SLOWDOWN, median, parseArgs, post, ROOT, startServer, table, targets, type Options, type Target as Served } from './benchSupport'
+import { buildApp, CPU_SLOWDOWN, inChromium, median, parseArgs, post, ROOT, runBench, startServer, table, targets, type Options, type Target as Served } from './benchSupport'
 
 const TITLE = '健康活动'
 
@@ -199,8 +198,7 @@ async function main() {
     buildApp(t)
     cpSync(ref, join(t.outDir, 'bench-ref'), { recursive: true })
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
-  try {
+  await inChromium(list, async (browser) => {
     for (const t of list) {
       // the benchmark opens the app as the demo member
       await startServer(t, { NODE_ENV: 'production', VERDAL_DEMO: '1' })
@@ -226,13 +224,7 @@ async function main() {
       process.stdout.write(`run ${i + 1}/${opts.runs}\r`)
     }
     report(list, opts, `chromium ${browser.version()}`)
-  } finally {
-    await browser.close()
-    cleanUp(list)
-  }
+  })
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err)
-  process.exit(1)
-})
+runBench(main)

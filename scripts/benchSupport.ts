@@ -4,6 +4,8 @@ import { mkdirSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { chromium, type Browser } from '@playwright/test'
+import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const CPU_SLOWDOWN = 4
@@ -113,4 +115,23 @@ export const median = (xs: number[]) => {
 export function table(rows: string[][]) {
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)))
   for (const r of rows) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '))
+}
+
+/** Runs `body` in one headless chromium; the browser, the servers and the trees built beside this one go however it ends. */
+export async function inChromium(list: Target[], body: (browser: Browser) => Promise<void>): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  try {
+    await body(browser)
+  } finally {
+    await browser.close()
+    cleanUp(list)
+  }
+}
+
+/** A benchmark's entry: a failure is printed as its message and ends the process with 1. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((err: unknown) => {
+    console.error(err instanceof Error ? err.message : err)
+    process.exit(1)
+  })
 }
