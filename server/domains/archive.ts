@@ -85,8 +85,7 @@ function updatedAt(db: Database, u: UserRow, score: number): number | '' {
   return Math.max(...secs.filter(Number.isFinite))
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the sent JSON is unchecked; each field is checked where it is read
-function parseJsonList(raw: unknown, what: string, max: number): any[] {
+function parseJsonList(raw: unknown, what: string, max: number): any[] { // eslint-disable-line @typescript-eslint/no-explicit-any -- the sent JSON is unchecked; each field is checked where it is read
   if (typeof raw !== 'string' || raw.length > 20000) throw fail(`${what}格式错误`)
   let v: unknown
   try {
@@ -99,8 +98,7 @@ function parseJsonList(raw: unknown, what: string, max: number): any[] {
 }
 
 /** The outliers the member carries into the scheme: only items of their own archive, as the archive words them. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the sent JSON is unchecked; each field is checked where it is read
-function carriedOutliers(sent: any[], own: OutlierItem[]): OutlierItem[] {
+function carriedOutliers(sent: any[], own: OutlierItem[]): OutlierItem[] { // eslint-disable-line @typescript-eslint/no-explicit-any -- the sent JSON is unchecked; each field is checked where it is read
   const byId = new Map(own.map((o) => [String(o.id), o]))
   const out: OutlierItem[] = []
   for (const item of sent) {
@@ -114,8 +112,7 @@ function carriedOutliers(sent: any[], own: OutlierItem[]): OutlierItem[] {
 
 const short = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.length <= 10 ? v : null)
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the sent JSON is unchecked; each field is checked where it is read
-function biochemical(sent: any[]) {
+function biochemical(sent: any[]) { // eslint-disable-line @typescript-eslint/no-explicit-any -- the sent JSON is unchecked; each field is checked where it is read
   const one = sent[0]
   if (sent.length !== 1 || !one || typeof one !== 'object') throw fail('监测数据格式错误')
   const values = { bmi: short(one.bmi), hr: short(one.hr), spo: short(one.spo) }

@@ -5,8 +5,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, expect } from 'vitest'
 import { createServer, type StandIn } from '../app'
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read the answers' fields freely
-export type Env = { code: number | string; msg: string; data: any }
+export type Env = { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any -- tests read the answers' fields freely
 
 /** Every test file logs members in from this one address: the per-address limits have tests of their own. */
 const ONE_ADDRESS_FOR_ALL = { loginsPerMinute: 1e6, smsPerMinute: 1e6 }

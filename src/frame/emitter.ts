@@ -1,5 +1,4 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a handler names the types of what its event carries; the emitter cannot know them
-export type Handler = (...args: any[]) => void
+export type Handler = (...args: any[]) => void // eslint-disable-line @typescript-eslint/no-explicit-any -- a handler names the types of what its event carries; the emitter cannot know them
 
 /** A plain named-event emitter: the app-wide events, the `$bus` and page event channels all use it. */
 export class Emitter {

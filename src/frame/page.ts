@@ -17,8 +17,7 @@ export type HookName =
   | 'onPageScroll'
 
 /** A hook takes what its kind passes (the query, a scroll event …) and may answer (onBackPress). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each kind of hook has its own argument; the entry stores them side by side
-export type HookFn = (arg?: any) => unknown
+export type HookFn = (arg?: any) => unknown // eslint-disable-line @typescript-eslint/no-explicit-any -- each kind of hook has its own argument; the entry stores them side by side
 
 let nextId = 1
 

@@ -116,7 +116,11 @@ export const useAppStore = defineStore('app', {
     },
 
     async getVersion(): Promise<string> {
-      const version = await getInstalledVersion().catch(() => this.version)
+      const version = await getInstalledVersion().catch((err: unknown) => {
+        // the version last known stands in for the check
+        log.warn('installed version could not be read', err)
+        return this.version
+      })
       this.SET_UPDATEVERSION(version)
       return version
     },

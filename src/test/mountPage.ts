@@ -10,7 +10,7 @@ import PageHost from '@/frame/PageHost.vue'
 import { PageEntry } from '@/frame/page'
 import type { BackPressEvent, Query } from '@/frame/types'
 
-const nav = () => vi.fn(async (_opts?: any) => ({ errMsg: 'ok' }))
+const nav = () => vi.fn(async (_opts?: any) => ({ errMsg: 'ok' })) // any: tests read what a navigation was handed, whichever call it was
 
 /** The routes of the pretend page stack, bottom first (what getCurrentPages reports). */
 export const stackRoutes: string[] = []
