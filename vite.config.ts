@@ -8,11 +8,14 @@ import { fontFacePostcss, isFont, preloadFonts } from './build/fonts.ts'
 import { rpxPostcss, rpxTemplate } from './build/rpx.ts'
 import { cspPlugin } from './build/csp.ts'
 import { compileHints } from './build/compileHints.ts'
+import { startAhead } from './build/startAhead.ts'
 
 export default defineConfig({
   plugins: [
     vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplate] } } }),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    // the first script is written into the page before the policy is made from it
+    startAhead(),
     cspPlugin(),
     preloadFonts(/vdIcons/),
     compileHints(),

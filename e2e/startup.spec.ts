@@ -100,6 +100,38 @@ test.describe('later runs', () => {
     expect(sent.filter((p) => p.endsWith('.js'))).toEqual([expect.stringMatching(/^\/assets\/index-[\w-]+\.js$/)])
   })
 
+  test('the start’s first calls go out while the app’s code is still on its way, and none goes out twice', async ({ page }) => {
+    const token = await demoToken(page)
+    let codeHeld = true
+    const whileHeld: string[] = []
+    const calls: string[] = []
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url())
+      if (!pathname.startsWith('/api/')) return
+      calls.push(pathname)
+      if (codeHeld) whileHeld.push(pathname)
+    })
+    await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500))
+      codeHeld = false
+      await route.continue()
+    })
+    await openAsReturningUser(page, { token })
+    await expect(page.locator('.activity__name').first()).toBeVisible()
+    const start = [
+      '/api/user/getUserInfo',
+      '/api/nologin/getversion',
+      '/api/index/getUserGuardNum',
+      '/api/index/getUserScheme',
+      '/api/habit/getUserHabit',
+      '/api/notice/getBannerList',
+      '/api/activity/getActivityList',
+      '/api/index/getEssay',
+    ]
+    expect(whileHeld).toEqual(start)
+    expect(calls.filter((p) => start.includes(p)).sort()).toEqual([...start].sort())
+  })
+
   test('a token the server no longer accepts leads to the login page over the entry page', async ({ page }) => {
     await openAsReturningUser(page, { token: 'expired-token' })
     await expect(page).toHaveURL(/\/pages\/login\/index$/)

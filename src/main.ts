@@ -15,6 +15,7 @@ import './styles/tokens.css'
 import './styles/base.css'
 import './styles/classes.css'
 import { logger } from '@/device/logger'
+import { dropAhead } from '@/device/sentAhead'
 
 const log = logger('main')
 
@@ -40,7 +41,11 @@ async function appEntry() {
     onSwipeBack,
     // until the guide and the privacy consent are done, every address starts at the entry page
     deepLinks: () => !!getStorageSync('splash'),
-    onFirstPage: hideLaunchScreen,
+    onFirstPage: () => {
+      // every call of the start has been asked for: an answer sent ahead is never taken later
+      dropAhead()
+      hideLaunchScreen()
+    },
   })
 }
 

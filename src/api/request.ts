@@ -6,6 +6,8 @@ import { showToast } from '@/device/ui'
 import type { Envelope } from '@/types'
 import { allowedBaseAddress, INSECURE_SERVER } from './secureUrl'
 
+export { withQuery } from './query'
+
 export type { Envelope }
 
 const log = logger('api/request')
@@ -132,9 +134,3 @@ export const post = <T = unknown>(path: string, data?: object, options?: CallOpt
   send<T>('POST', path, data, options, headerSwitch)
 export const put = <T = unknown>(path: string, data?: object, options?: CallOptions, headerSwitch?: unknown) =>
   send<T>('PUT', path, data, options, headerSwitch)
-
-/** Appends the given keys of a record as a query, in that order, each value percent-encoded. */
-export function withQuery(path: string, values: Record<string, unknown>, keys: string[]): string {
-  const pairs = keys.map((k) => `${k}=${encodeURIComponent(String(values[k] ?? ''))}`)
-  return `${path}?${pairs.join('&')}`
-}

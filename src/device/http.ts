@@ -1,6 +1,7 @@
 /** HTTP for the app: JSON requests with a time-out, multipart upload, download with progress. */
 import { failureText, logger } from './logger'
 import { isNative } from './native'
+import { takeAhead } from './sentAhead'
 
 const log = logger('device/http')
 
@@ -55,11 +56,18 @@ async function timed<T>(name: string, timeout: number, run: (signal: AbortSignal
 export function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>> {
   const method = req.method ?? 'GET'
   const hasBody = method !== 'GET'
+  const url = hasBody ? req.url : withQuery(req.url, req.data)
+  const body = hasBody ? JSON.stringify(req.data ?? {}) : undefined
+  const ahead = method === 'GET' || method === 'POST' ? takeAhead({ method, url, body: body ?? '', header: req.header ?? {} }) : undefined
   return timed('request', req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
-    const res = await fetch(hasBody ? req.url : withQuery(req.url, req.data), {
+    if (ahead) {
+      const answer = await ahead
+      return { statusCode: answer.status, data: parseBody(answer.text) as T }
+    }
+    const res = await fetch(url, {
       method,
       headers: { ...(hasBody ? { 'Content-Type': 'application/json' } : {}), ...req.header },
-      body: hasBody ? JSON.stringify(req.data ?? {}) : undefined,
+      body,
       signal,
     })
     return { statusCode: res.status, data: parseBody(await res.text()) as T }

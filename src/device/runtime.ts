@@ -2,6 +2,7 @@ import { logger } from './logger'
 import { App } from '@capacitor/app'
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
+import { WEB_INSTALLED_VERSION } from './agent'
 import { registerDev, standInLog } from './dev'
 import { isNative } from './native'
 
@@ -12,7 +13,7 @@ const log = logger('device/runtime')
 // `verdalDev.runtime`.
 
 const dev = registerDev('runtime', {
-  installedVersion: '1.0.0',
+  installedVersion: WEB_INSTALLED_VERSION,
   consent: false,
   quits: 0,
   exits: 0,

@@ -2,7 +2,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Preferences } from '@capacitor/preferences'
 import type { StorageKey, StorageSchema } from '@/types'
 import { isNative } from './native'
-import { readers } from './storageSchema'
+import { readStored } from './storageSchema'
 import { logger } from './logger'
 
 /**
@@ -93,16 +93,7 @@ export const loadStorage = (): Promise<void> => store.load()
 
 /** The stored value, or the empty text when the key holds nothing or a value of another shape. */
 export function getStorageSync<K extends StorageKey>(key: K): StorageSchema[K] | '' {
-  const raw = store.read(key)
-  if (raw === null || raw === '') return ''
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(raw)
-  } catch {
-    // text written by something other than this module is taken as itself
-    parsed = raw
-  }
-  return readers[key](parsed) ?? ''
+  return readStored(key, store.read(key))
 }
 
 const toRaw = (value: unknown) => JSON.stringify(value === undefined ? '' : value)

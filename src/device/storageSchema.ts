@@ -36,3 +36,16 @@ export const readers: { [K in StorageKey]: Reader<K> } = {
   remindList: (v) => (Array.isArray(v) && v.every(isRecord) ? v : undefined),
   parent_id: (v) => (typeof v === 'string' || typeof v === 'number' ? v : undefined),
 }
+
+/** The stored value from its raw JSON text, or the empty text when it holds nothing or a value of another shape. */
+export function readStored<K extends StorageKey>(key: K, raw: string | null): StorageSchema[K] | '' {
+  if (raw === null || raw === '') return ''
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(raw)
+  } catch {
+    // text written by something other than the app's storage is taken as itself
+    parsed = raw
+  }
+  return readers[key](parsed) ?? ''
+}

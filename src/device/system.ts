@@ -1,4 +1,5 @@
 import { Device } from '@capacitor/device'
+import { osFromAgent } from './agent'
 import { isNative } from './native'
 
 /** What the platform tells of the device and its window. */
@@ -26,17 +27,6 @@ function safeInsets() {
   const insets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
   probe.remove()
   return insets
-}
-
-/** In a browser the user agent tells the system; desktop browsers count as Android. */
-function osFromAgent(ua: string): { osName: string; system: string } {
-  const ios = /iPhone|iPad|iPod/.exec(ua)
-  if (ios) {
-    const v = /OS (\d+)[_.](\d+)/.exec(ua)
-    return { osName: 'ios', system: `iOS ${v ? v[1] + '.' + v[2] : ''}`.trim() }
-  }
-  const android = /Android ([\d.]+)/.exec(ua)
-  return { osName: 'android', system: `Android ${android ? android[1] : ''}`.trim() }
 }
 
 function browserVersion(ua: string): string {

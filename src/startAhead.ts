@@ -1,0 +1,8 @@
+// The page's first script, written into index.html by the build ahead of the app's code.
+import { sendStartCallsAhead } from '@/api/startCalls'
+
+try {
+  sendStartCallsAhead()
+} catch {
+  // storage the page may not read (a private mode): the app sends the calls itself
+}
