@@ -93,7 +93,12 @@ export function startFrame(el: string | Element, opts: FrameOptions) {
   // The first page is drawn after what the launch hook sent has gone out: in the turn its answers are
   // in, when it handed some back (so the page is drawn once, with them), else in the next task.
   // (the pages that asked for those answers hear how they went; here only their end counts)
-  const ready = launched instanceof Promise ? Promise.allSettled([launched]) : new Promise<void>((r) => setTimeout(r))
+  // Answers sent ahead by the page's first script can be in within the entry's own task: a page whose
+  // code came with the entry is drawn there, one whose code has yet to come gains nothing from it and
+  // is drawn in a task of its own, which keeps the entry's task short.
+  const firstDef = direct ? def : opts.routes[0]
+  const settled = launched instanceof Promise ? Promise.allSettled([launched]) : new Promise<void>((r) => setTimeout(r))
+  const ready = firstDef?.component ? settled : settled.then(() => new Promise<void>((r) => setTimeout(r)))
   holdFirstPage(() => {
     vue.mount(el)
     const shown = direct && isTabRoute(route) ? switchTab({ url: first }) : reLaunch({ url: first })
