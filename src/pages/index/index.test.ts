@@ -17,7 +17,7 @@ beforeEach(() => {
   vi.mocked(api.getUserScheme).mockReturnValue(ok({}) as never)
 })
 
-it("is drawn once the start's version check has settled, health cards included; what lies below follows a frame later", async () => {
+it("is drawn once the start's version check has settled, health cards included; what lies below follows, one card a frame", async () => {
   const { wrapper } = await mountPage(HomePage, { route: 'pages/index/index' })
   // its calls went out with the page, before anything is drawn
   expect(api.getActivityList).toHaveBeenCalledTimes(1)
@@ -32,7 +32,8 @@ it("is drawn once the start's version check has settled, health cards included; 
   expect(wrapper.find('.healthy').exists()).toBe(true)
   expect(wrapper.find('.habit').exists()).toBe(false)
 
-  await vi.waitFor(() => expect(wrapper.find('.habit').exists()).toBe(true))
-  expect(wrapper.find('.essays').exists()).toBe(true)
+  // one card a frame: the last one below is the article list
+  await vi.waitFor(() => expect(wrapper.find('.essays').exists()).toBe(true))
+  expect(wrapper.find('.habit').exists()).toBe(true)
   expect(api.getActivityList).toHaveBeenCalledTimes(1)
 })
