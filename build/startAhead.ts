@@ -26,7 +26,7 @@ export function startAhead(): Plugin {
           mode: config.mode,
           envDir: config.envDir,
           logLevel: 'error',
-          resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
+          resolve: { alias: config.resolve.alias },
           build: { write: false, minify: true, lib: { entry: SOURCE, formats: ['iife'], name: 'verdalStartAhead' } },
         })) as Rollup.RollupOutput[]
         const code = out[0].output[0].code.trim()

@@ -58,7 +58,7 @@ export function request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
   const hasBody = method !== 'GET'
   const url = hasBody ? req.url : withQuery(req.url, req.data)
   const body = hasBody ? JSON.stringify(req.data ?? {}) : undefined
-  const ahead = method === 'GET' || method === 'POST' ? takeAhead({ method, url, body: body ?? '', header: req.header ?? {} }) : undefined
+  const ahead = takeAhead({ method, url, body: body ?? '', header: req.header ?? {} })
   return timed('request', req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
     if (ahead) {
       const answer = await ahead

@@ -7,7 +7,7 @@ import { logger } from './logger'
  * app are built apart, so the table lives on the window.
  */
 export interface AheadRequest {
-  method: 'GET' | 'POST'
+  method: string
   /** with the query */
   url: string
   /** the JSON text sent, '' for a GET */
@@ -30,7 +30,7 @@ declare global {
 const log = logger('device/sentAhead')
 
 const keyOf = (r: AheadRequest) =>
-  JSON.stringify([r.method, r.url, r.body, Object.entries(r.header).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))])
+  JSON.stringify([r.method, r.url, r.body, Object.entries(r.header).sort(([a], [b]) => a.localeCompare(b))])
 
 /** Sends a request now; its answer waits for the request layer. */
 export function sendAhead(r: AheadRequest): void {
